@@ -1,0 +1,52 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { PASSWORD_KEY, StorageKey } from './storageKeys';
+
+/**
+ * Typed access to the device's key-value store and, for the login password alone, to the
+ * platform's protected credential storage. No other code touches either store.
+ */
+export class Prefs {
+  static async getString(key: string): Promise<string> {
+    const { value } = await Preferences.get({ key });
+    return value ?? '';
+  }
+
+  static async setString(key: string, value: string): Promise<boolean> {
+    await Preferences.set({ key, value });
+    return true;
+  }
+
+  static async removeKey(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  static async setBalance(value: number): Promise<boolean> {
+    return Prefs.setString(StorageKey.balance, String(value));
+  }
+
+  static async getPrivacyAgreed(): Promise<boolean> {
+    return (await Prefs.getString(StorageKey.privacyAgreed)) === 'true';
+  }
+
+  static async setPrivacyAgreed(): Promise<boolean> {
+    return Prefs.setString(StorageKey.privacyAgreed, 'true');
+  }
+
+  static async getPassword(): Promise<string> {
+    return (await SecureStorage.getItem(PASSWORD_KEY)) ?? '';
+  }
+
+  static async setPassword(value: string): Promise<void> {
+    await SecureStorage.setItem(PASSWORD_KEY, value);
+  }
+
+  static async removePassword(): Promise<void> {
+    await SecureStorage.removeItem(PASSWORD_KEY);
+  }
+}
+
+/** Starts a storage write without waiting for it; a failed write is not reported. */
+export function startWrite(write: Promise<unknown>): void {
+  write.catch(() => undefined);
+}

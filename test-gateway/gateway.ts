@@ -1,0 +1,95 @@
+import { serve, type HttpBindings } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { Faults } from './faults.ts';
+import { fail, protocolFault, readRequest, type GatewayRequest } from './protocol.ts';
+import { endpoints } from './routes/index.ts';
+import { GatewayState } from './state.ts';
+
+export interface GatewayOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve on the same origin; none serves the gateway alone. */
+  appDir?: string;
+}
+
+export interface TestGateway {
+  url: string;
+  state: GatewayState;
+  faults: Faults;
+  /** Every gateway request received since the last reset, oldest first. */
+  requests: GatewayRequest[];
+  /** Fresh fixture data, no faults, no recorded requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const BASE = '/edu-gateway';
+const staticDir = fileURLToPath(new URL('./static', import.meta.url));
+
+export function startGateway(options: GatewayOptions = {}): Promise<TestGateway> {
+  const state = new GatewayState();
+  const faults = new Faults();
+  const requests: GatewayRequest[] = [];
+  const app = new Hono<{ Bindings: HttpBindings }>();
+
+  app.all(`${BASE}/*`, async (c) => {
+    const path = c.req.path.slice(BASE.length);
+    const req = await readRequest(c, path);
+    requests.push(req);
+
+    const fault = faults.take(path);
+    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (fault?.kind === 'drop') {
+      c.env.incoming.socket.destroy();
+      return new Response(null);
+    }
+    if (fault?.kind === 'status') return c.text(`status ${fault.status}`, fault.status as 404);
+    if (fault?.kind === 'malformed') return c.text('{"code": 0, "message": ["not an envelope"]}');
+    if (fault?.kind === 'code') return c.json(fail(fault.code, fault.message ?? '登录已失效，请重新登录'));
+
+    const endpoint = endpoints[path];
+    if (!endpoint) return c.text(`no endpoint ${path}`, 404);
+    if (endpoint.method !== req.method) return c.text(`${path} takes ${endpoint.method}`, 405);
+    const protocolError = protocolFault(req);
+    if (protocolError) return c.text(`protocol error: ${protocolError}`, 400);
+
+    const user = state.userByToken(req.headers.token);
+    if (endpoint.needsLogin && !user) return c.json(fail('100', '登录已失效，请重新登录'));
+    return c.json(await endpoint.handle({ req, state, user }));
+  });
+
+  app.use('/static/*', serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }));
+  if (options.appDir) {
+    const appDir = options.appDir;
+    app.use('/*', serveStatic({ root: appDir }));
+    app.get('/', serveStatic({ root: appDir, path: 'index.html' }));
+  }
+
+  return new Promise((resolve) => {
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' },
+      (info: AddressInfo) => {
+        resolve({
+          url: `http://${options.host ?? '127.0.0.1'}:${info.port}`,
+          state,
+          faults,
+          requests,
+          reset() {
+            state.reset();
+            faults.clear();
+            requests.length = 0;
+          },
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
+        });
+      },
+    );
+  });
+}

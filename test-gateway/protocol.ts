@@ -1,0 +1,78 @@
+import type { Context } from 'hono';
+import { settingDefaults } from '../src/app/settingDefaults.ts';
+
+/** One gateway request as the handlers and the tests see it. */
+export interface GatewayRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** Multipart text fields, in the order they were sent. */
+  fields: [string, string][];
+  /** Multipart file parts, in the order they were sent. */
+  files: { name: string; fileName: string; type: string; size: number }[];
+  /** The "body" field or the query, whichever carries the endpoint's own parameters. */
+  params: Record<string, unknown>;
+}
+
+export interface Envelope {
+  code?: string;
+  message?: string;
+  data?: unknown;
+  total?: number;
+}
+
+export const ok = (data?: unknown, message = '成功'): Envelope => ({ code: '000', message, data });
+export const fail = (code: string, message: string): Envelope => ({ code, message });
+
+export const SITE_ID = process.env.VITE_SITE_ID || settingDefaults.siteId;
+
+/** Reads headers, query and multipart body, keeping the field order. */
+export async function readRequest(c: Context, gatewayPath: string): Promise<GatewayRequest> {
+  const headers: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, key) => (headers[key] = value));
+  const query = c.req.query();
+  const fields: [string, string][] = [];
+  const files: GatewayRequest['files'] = [];
+  if (c.req.method === 'POST' && (headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+    const form = await c.req.formData();
+    form.forEach((value, name) => {
+      if (typeof value === 'string') fields.push([name, value]);
+      else files.push({ name, fileName: value.name, type: value.type, size: value.size });
+    });
+  }
+  const source = c.req.method === 'POST' ? Object.fromEntries(fields) : query;
+  let params: Record<string, unknown> = { ...source };
+  if (typeof source.body === 'string') {
+    try {
+      params = JSON.parse(source.body) as Record<string, unknown>;
+    } catch {
+      params = {};
+    }
+  }
+  return { method: c.req.method, path: gatewayPath, headers, query, fields, files, params };
+}
+
+/** The common parameters of a request: form fields of a POST, the query of a GET. */
+export function commonParams(req: GatewayRequest): Record<string, string> {
+  return req.method === 'POST' ? Object.fromEntries(req.fields) : req.query;
+}
+
+/**
+ * What every request must carry, as the real gateway relies on it. Returns the first fault found,
+ * or null when the request is well formed.
+ */
+export function protocolFault(req: GatewayRequest): string | null {
+  const params = commonParams(req);
+  if (req.headers.accept !== '*/*') return 'Accept header must be */*';
+  if (!req.headers.platformtype) return 'missing platformType header';
+  if (req.headers.siteid !== SITE_ID) return 'wrong siteId header';
+  if (params.siteId !== SITE_ID) return 'wrong siteId parameter';
+  if (params.clientType !== '3' && params.clientType !== '4') return 'wrong clientType parameter';
+  if (params.appVersion === undefined) return 'missing appVersion parameter';
+  const hasBody = req.method === 'POST';
+  if (!hasBody && req.headers.contenttype !== 'application/json') return 'missing contentType header';
+  if (hasBody && req.headers.contenttype !== undefined) return 'contentType header on a request with data';
+  if ((req.headers.token ?? '') !== (params.token ?? '')) return 'token header and parameter differ';
+  return null;
+}
