@@ -1,0 +1,51 @@
+import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { appNavigator } from '../common/navigator';
+import { installScreenScaling } from '../common/screen';
+import { AppClosedScreen } from './AppClosedScreen';
+import { isAppClosed, subscribeAppClosed } from './closeApp';
+import { LaunchPage } from './LaunchPage';
+import { isAndroid, isNativePlatform } from './platform';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+/** Platform look: a transparent status bar on Android, and text that ignores the system font size. */
+function setUpPlatformLook(): void {
+  if (isAndroid()) {
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+  }
+  if (isNativePlatform()) void TextZoom.set({ value: 1.0 }).catch(() => undefined);
+}
+
+/** The root view: theme, screen scaling and the navigation stack that starts with the launch page. */
+export function AppRoot() {
+  const closed = useSyncExternalStore(subscribeAppClosed, isAppClosed);
+
+  useEffect(() => {
+    setUpPlatformLook();
+    const removeScaling = installScreenScaling();
+    document.addEventListener('ionBackButton', appNavigator.handleBackButton);
+    return () => {
+      removeScaling();
+      document.removeEventListener('ionBackButton', appNavigator.handleBackButton);
+    };
+  }, []);
+
+  const [rootView] = useState(() => appNavigator.start(new LaunchPage()));
+
+  if (closed) return <AppClosedScreen />;
+  return (
+    <IonApp>
+      <IonNav ref={(nav) => appNavigator.attach(nav)} root={rootView} animated />
+    </IonApp>
+  );
+}

@@ -1,0 +1,60 @@
+import { Component } from 'react';
+import type { BasePresenter, PresenterView } from '../net/BasePresenter';
+import { Session } from '../session/Session';
+import { hideLoadingDialog } from './LoadingDialog';
+import { appNavigator, Page, type PageProps } from './navigator';
+import { showToast } from './toast';
+
+/** The base of every page that talks to the gateway through a presenter. */
+export abstract class BasePage extends Page {}
+
+/**
+ * The base of a page's state: it creates its presenter and attaches itself as the presenter's view
+ * when mounted, and detaches it when unmounted, so late replies find no view.
+ */
+export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter | null, S = object>
+  extends Component<PageProps<P>, S>
+  implements PresenterView
+{
+  presenter: Pr | null = null;
+
+  abstract createPresenter(): Pr | null;
+
+  get page(): P {
+    return this.props.page;
+  }
+
+  initPage(): void {
+    this.presenter = this.createPresenter();
+    this.presenter?.attachView(this);
+  }
+
+  disposePage(): void {
+    this.presenter?.detachView();
+    this.presenter = null;
+  }
+
+  override componentDidMount(): void {
+    this.initPage();
+  }
+
+  override componentWillUnmount(): void {
+    this.disposePage();
+  }
+
+  showMessage(message: string | null | undefined): void {
+    if (message) void showToast(message);
+  }
+
+  /** Opens the login page unless it is open already. */
+  openLoginOnce(): void {
+    if (Session.loginPageOpen) return;
+    Session.loginPageOpen = true;
+    // Loaded on demand: the login page's own module builds on this one.
+    void import('../pages/account/LoginPage').then(({ LoginPage }) => appNavigator.push(new LoginPage()));
+  }
+
+  hideLoading(): void {
+    hideLoadingDialog();
+  }
+}

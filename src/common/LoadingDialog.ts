@@ -1,0 +1,48 @@
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+
+defineCustomElement();
+
+interface Overlay {
+  ready: Promise<HTMLIonLoadingElement>;
+}
+
+/** The overlay on screen (or still appearing), if any. At most one is shown at a time. */
+let current: Overlay | null = null;
+
+/**
+ * Shows the modal loading overlay: a dark 100 × 100 box with a spinner and an optional short text.
+ * An overlay already on screen is closed first.
+ */
+export function showLoadingDialog(text?: string | null): void {
+  hideLoadingDialog();
+  const ready = loadingController
+    .create({ message: text ?? '', spinner: 'circular', cssClass: 'progress-hud', backdropDismiss: false })
+    .then(async (element) => {
+      await element.present();
+      return element;
+    });
+  const overlay: Overlay = { ready };
+  current = overlay;
+  void ready.then((element) =>
+    element.onDidDismiss().then(() => {
+      if (current === overlay) current = null;
+    }),
+  );
+}
+
+/**
+ * Hides the loading overlay, and nothing else: it never closes a page or another dialog, and is
+ * safe when no overlay is shown or the overlay is still appearing.
+ */
+export function hideLoadingDialog(): void {
+  const overlay = current;
+  if (!overlay) return;
+  current = null;
+  void overlay.ready.then((element) => element.dismiss());
+}
+
+/** Whether a loading overlay is shown or appearing. */
+export function isLoadingDialogShown(): boolean {
+  return current !== null;
+}

@@ -1,0 +1,142 @@
+import {
+  createElement,
+  createRef,
+  Suspense,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { closeApp } from '../app/closeApp';
+
+/** The props every page's state component receives: the page object with its arguments. */
+export interface PageProps<P = Page> {
+  page: P;
+}
+
+/**
+ * A page: an object holding the page's arguments (given to its constructor) and naming the
+ * component that draws it. Components are usually lazy, so a page's code loads when it is pushed.
+ */
+export abstract class Page {
+  // Each page names the component of its own class; the navigator only hands the page back to it.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  abstract readonly component: ComponentType<PageProps<any>>;
+}
+
+/** What a page's state may offer the navigator. */
+export interface PopGuard {
+  /** Asked before the page is popped by the back key or the app bar; false keeps the page. */
+  onWillPop?(): boolean | Promise<boolean>;
+}
+
+interface StackEntry {
+  page: Page;
+  name: string | undefined;
+  state: RefObject<PopGuard | null>;
+  settle: (result: unknown) => void;
+}
+
+interface PushOptions {
+  /** A route name that `popUntil` can return to. */
+  name?: string;
+}
+
+function PageHost({ entry }: { entry: StackEntry }): ReactElement {
+  const component = entry.page.component as ComponentType<PageProps & { ref?: RefObject<PopGuard | null> }>;
+  return (
+    <Suspense fallback={null}>{createElement(component, { page: entry.page, ref: entry.state })}</Suspense>
+  );
+}
+
+/**
+ * The one navigation stack of the app, over Ionic's ion-nav. Pages below the top stay mounted and
+ * keep their state. The stack of entries is updated at once on every call, so calls made while a
+ * transition runs see the stack as it will be.
+ */
+class AppNavigator {
+  private nav: HTMLIonNavElement | null = null;
+  private entries: StackEntry[] = [];
+
+  /** The view of the first page, for ion-nav's root; the stack starts with it. */
+  start(first: Page): () => ReactElement {
+    const entry = this.makeEntry(first, undefined, () => undefined);
+    this.entries = [entry];
+    return this.viewOf(entry);
+  }
+
+  /** Called by the app root with its ion-nav element. */
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Pushes a page; the promise gives the result the page is popped with (undefined for none). */
+  push<R = unknown>(page: Page, options: PushOptions = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry(page, options.name, resolve as (r: unknown) => void);
+      this.entries.push(entry);
+      void this.requireNav().push(this.viewOf(entry));
+    });
+  }
+
+  /** Pushes a page and removes every page below it. */
+  pushAndRemoveBelow(page: Page, options: PushOptions = {}): void {
+    for (const below of this.entries) below.settle(undefined);
+    const entry = this.makeEntry(page, options.name, () => undefined);
+    this.entries = [entry];
+    void this.requireNav().setRoot(this.viewOf(entry));
+  }
+
+  /** Pops the top page with a result. Popping the last page closes the app. */
+  pop(result?: unknown): void {
+    if (this.entries.length <= 1) {
+      closeApp();
+      return;
+    }
+    this.entries.pop()!.settle(result);
+    void this.requireNav().pop();
+  }
+
+  /** Pops pages until the one pushed under `name` is on top. */
+  popUntil(name: string): void {
+    const index = this.entries.findIndex((entry) => entry.name === name);
+    if (index < 0 || index === this.entries.length - 1) return;
+    for (const popped of this.entries.splice(index + 1).reverse()) popped.settle(undefined);
+    void this.requireNav().popTo(index);
+  }
+
+  /** Pops the top page unless its guard refuses; the back key and app-bar back buttons use this. */
+  async maybePop(): Promise<void> {
+    const top = this.entries[this.entries.length - 1];
+    const guard = top?.state.current?.onWillPop;
+    if (guard && !(await guard.call(top.state.current))) return;
+    this.pop();
+  }
+
+  /** Routes the system back key to the top page. Overlays that are open take it before this. */
+  handleBackButton = (event: Event): void => {
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      0,
+      () => void this.maybePop(),
+    );
+  };
+
+  private makeEntry(page: Page, name: string | undefined, settle: (r: unknown) => void): StackEntry {
+    return { page, name, state: createRef<PopGuard>(), settle };
+  }
+
+  /** ion-nav calls a pushed view as a plain function, so the page is wrapped in a component here. */
+  private viewOf(entry: StackEntry): () => ReactElement {
+    return () => createElement(PageHost, { entry });
+  }
+
+  private requireNav(): HTMLIonNavElement {
+    if (!this.nav) throw new Error('the navigator is not attached yet');
+    return this.nav;
+  }
+}
+
+export const appNavigator = new AppNavigator();
