@@ -1,10 +1,12 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { appNavigator } from './navigator';
 
 defineCustomElement();
 
 interface Overlay {
   ready: Promise<HTMLIonLoadingElement>;
+  releaseBackKey: () => void;
 }
 
 /** The overlay on screen (or still appearing), if any. At most one is shown at a time. */
@@ -22,10 +24,12 @@ export function showLoadingDialog(text?: string | null): void {
       await element.present();
       return element;
     });
-  const overlay: Overlay = { ready };
+  // While a request runs the back key does nothing, so it cannot pop the page beneath the overlay.
+  const overlay: Overlay = { ready, releaseBackKey: appNavigator.takeBackKey(() => undefined) };
   current = overlay;
   void ready.then((element) =>
     element.onDidDismiss().then(() => {
+      overlay.releaseBackKey();
       if (current === overlay) current = null;
     }),
   );
@@ -39,6 +43,7 @@ export function hideLoadingDialog(): void {
   const overlay = current;
   if (!overlay) return;
   current = null;
+  overlay.releaseBackKey();
   void overlay.ready.then((element) => element.dismiss());
 }
 

@@ -56,6 +56,7 @@ function PageHost({ entry }: { entry: StackEntry }): ReactElement {
 class AppNavigator {
   private nav: HTMLIonNavElement | null = null;
   private entries: StackEntry[] = [];
+  private backTakers: (() => void)[] = [];
 
   /** The view of the first page, for ion-nav's root; the stack starts with it. */
   start(first: Page): () => ReactElement {
@@ -116,11 +117,26 @@ class AppNavigator {
     this.pop();
   }
 
-  /** Routes the system back key to the top page. Overlays that are open take it before this. */
+  /**
+   * Lets an open dialog take the back key until the returned release is called; the newest taker
+   * gets it. Overlays that close on a tap outside take the back key themselves.
+   */
+  takeBackKey(taker: () => void): () => void {
+    this.backTakers.push(taker);
+    return () => {
+      this.backTakers = this.backTakers.filter((t) => t !== taker);
+    };
+  }
+
+  /** Routes the system back key: to the newest open dialog, else to the top page's guard and a pop. */
   handleBackButton = (event: Event): void => {
     (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
       0,
-      () => void this.maybePop(),
+      () => {
+        const taker = this.backTakers[this.backTakers.length - 1];
+        if (taker) taker();
+        else void this.maybePop();
+      },
     );
   };
 

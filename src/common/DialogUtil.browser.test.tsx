@@ -1,0 +1,163 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { DialogUtil } from './DialogUtil';
+import { optionListHeight } from './OptionSheet';
+import { hideLoadingDialog, isLoadingDialogShown, showLoadingDialog } from './LoadingDialog';
+import { mountIonicHarness } from './testing/ionicHarness';
+
+let pressBack: () => void;
+beforeAll(() => {
+  pressBack = mountIonicHarness().pressBack;
+});
+
+/** Resolves once the last overlay of a kind has finished closing. */
+const overlaysGone = (selector: string) =>
+  expect.poll(() => document.querySelectorAll(`${selector}:not(.overlay-hidden)`).length).toBe(0);
+
+/** Taps the dim barrier of the newest overlay, near the screen's top-left corner. */
+const tapOutside = () => {
+  const backdrops = document.querySelectorAll('ion-backdrop');
+  return userEvent.click(backdrops[backdrops.length - 1]!, { position: { x: 10, y: 10 } });
+};
+
+describe('confirm dialog', () => {
+  it.each([
+    ['确认', 'onConfirm'],
+    ['取消', 'onCancel'],
+  ])('%s runs %s after closing', async (button, expected) => {
+    const calls = { onCancel: vi.fn(), onConfirm: vi.fn() };
+    const done = DialogUtil.showConfirmDialog('删除这门课程？', calls.onCancel, calls.onConfirm);
+    await page.getByRole('button', { name: button }).click();
+    await done;
+    expect(calls[expected as keyof typeof calls]).toHaveBeenCalledOnce();
+    expect(calls.onCancel.mock.calls.length + calls.onConfirm.mock.calls.length).toBe(1);
+    await overlaysGone('ion-alert');
+  });
+
+  it.each([
+    ['a tap outside', () => tapOutside()],
+    ['the back key', () => pressBack()],
+  ])('closed by %s runs neither callback', async (_how, close) => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    const done = DialogUtil.showConfirmDialog('确认提交？', onCancel, onConfirm);
+    await expect.element(page.getByText('确认提交？')).toBeVisible();
+    await close();
+    await done;
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('alert dialog', () => {
+  it('stays open on a tap outside and runs onConfirm when the back key closes it', async () => {
+    const onConfirm = vi.fn();
+    const done = DialogUtil.showAlertDialog('密码已修改', onConfirm);
+    await expect.element(page.getByText('密码已修改')).toBeVisible();
+    await tapOutside();
+    await expect.element(page.getByText('密码已修改')).toBeVisible();
+    expect(onConfirm).not.toHaveBeenCalled();
+    pressBack();
+    await done;
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+});
+
+describe('option sheet', () => {
+  it('shows "暂无选项" and no sheet for no options', async () => {
+    await DialogUtil.showOptionSheet([], vi.fn(), '选择');
+    await expect.element(page.getByText('暂无选项')).toBeVisible();
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it.each([
+    [3, 3 * 55 + 2],
+    [5, 4.5 * 55 + 4],
+    [7, 4.5 * 55 + 4],
+  ])('with %i options the list is %d units high', (count, height) => {
+    expect(optionListHeight(count)).toBe(height);
+  });
+
+  it('hands back the position of the tapped option after the sheet has closed', async () => {
+    const onSelected = vi.fn();
+    const options = ['拍照', '从相册选择', '拍照'];
+    const done = DialogUtil.showOptionSheet(options, onSelected, '更换头像');
+    await page.getByRole('listitem').nth(2).click();
+    await done;
+    expect(onSelected).toHaveBeenCalledWith(2);
+    await overlaysGone('ion-modal');
+  });
+
+  it('取消 closes without a choice', async () => {
+    const onSelected = vi.fn();
+    const done = DialogUtil.showOptionSheet(['男', '女'], onSelected, '性别');
+    await page.getByRole('button', { name: '取消' }).click();
+    await done;
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('input dialog', () => {
+  it('hands back the trimmed text', async () => {
+    const onSubmitted = vi.fn();
+    const done = DialogUtil.showInputDialog('评价', null, onSubmitted);
+    await page.getByPlaceholder('请输入').fill('\u3000 很好的课程 \n');
+    await page.getByRole('button', { name: '确定' }).click();
+    await done;
+    expect(onSubmitted).toHaveBeenCalledWith('很好的课程');
+  });
+
+  it('refuses blanks with a toast and stays open', async () => {
+    const onSubmitted = vi.fn();
+    const done = DialogUtil.showInputDialog('评价', '   ', onSubmitted);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.element(page.getByText('请输入评价内容')).toBeVisible();
+    await expect.element(page.getByPlaceholder('请输入')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await done;
+    expect(onSubmitted).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading overlay', () => {
+  const shownOverlays = () => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length;
+
+  it('keeps one overlay when shown twice, and hides it', async () => {
+    showLoadingDialog('提交中...');
+    showLoadingDialog('加载中...');
+    await expect.element(page.getByText('加载中...')).toBeVisible();
+    await expect.poll(shownOverlays).toBe(1);
+    hideLoadingDialog();
+    await expect.poll(shownOverlays).toBe(0);
+    expect(isLoadingDialogShown()).toBe(false);
+  });
+
+  it('is safe to hide while appearing or when not shown, and never touches other dialogs', async () => {
+    hideLoadingDialog();
+    const onConfirm = vi.fn();
+    const alert = DialogUtil.showAlertDialog('网络异常', onConfirm);
+    await expect.element(page.getByText('网络异常')).toBeVisible();
+    showLoadingDialog();
+    hideLoadingDialog();
+    await expect.poll(shownOverlays).toBe(0);
+    hideLoadingDialog();
+    await expect.element(page.getByText('网络异常')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await alert;
+  });
+
+  it('swallows the back key while it shows', async () => {
+    const onConfirm = vi.fn();
+    const alert = DialogUtil.showAlertDialog('底层提示', onConfirm);
+    await expect.element(page.getByText('底层提示')).toBeVisible();
+    showLoadingDialog('加载中...');
+    await expect.element(page.getByText('加载中...')).toBeVisible();
+    pressBack();
+    await expect.element(page.getByText('加载中...')).toBeVisible();
+    expect(onConfirm).not.toHaveBeenCalled();
+    hideLoadingDialog();
+    pressBack();
+    await alert;
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+});

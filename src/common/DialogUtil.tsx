@@ -1,0 +1,118 @@
+import { alertController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { createRoot } from 'react-dom/client';
+import { appNavigator } from './navigator';
+import { OptionSheet, optionListHeight } from './OptionSheet';
+import { showToast } from './toast';
+import type { ReactNode } from 'react';
+
+defineAlert();
+defineModal();
+
+const CANCEL = 'dialog-cancel';
+const OK = 'dialog-ok';
+
+/** Blanks at both ends, every Unicode white space (the full-width space too) counting. */
+export function trimBlanks(text: string): string {
+  return text.replace(/^\s+|\s+$/gu, '');
+}
+
+/**
+ * The app's shared dialogs, over Ionic's overlays. Each resolves once the dialog has closed and its
+ * callback, if any, has run.
+ */
+export const DialogUtil = {
+  /** A question with "取消" and "确认". Closing it any other way (outside, back key) runs neither. */
+  async showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void): Promise<void> {
+    const alert = await alertController.create({
+      message,
+      cssClass: 'app-dialog app-confirm',
+      backdropDismiss: true,
+      buttons: [
+        { text: '取消', role: CANCEL, cssClass: 'app-dialog-cancel' },
+        { text: '确认', role: OK, cssClass: 'app-dialog-ok' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === CANCEL) onCancel();
+    else if (role === OK) onConfirm();
+  },
+
+  /** A message with one "确认". A tap outside does not close it; the back key does, and onConfirm runs. */
+  async showAlertDialog(message: string, onConfirm: () => void): Promise<void> {
+    const alert = await alertController.create({
+      message,
+      cssClass: 'app-dialog app-alert',
+      backdropDismiss: false,
+      buttons: [{ text: '确认', role: OK, cssClass: 'app-dialog-ok' }],
+    });
+    const releaseBackKey = appNavigator.takeBackKey(() => void alert.dismiss(undefined, 'back'));
+    await alert.present();
+    await alert.onDidDismiss();
+    releaseBackKey();
+    onConfirm();
+  },
+
+  /** A bottom sheet of options with "取消"; hands back the chosen option's position after closing. */
+  async showOptionSheet(
+    options: string[],
+    onSelected: (index: number) => void,
+    title: string,
+    header?: ReactNode,
+  ): Promise<void> {
+    if (options.length === 0) {
+      void showToast('暂无选项');
+      return;
+    }
+    const host = document.createElement('div');
+    host.className = 'option-sheet-host';
+    const root = createRoot(host);
+    const modal = await modalController.create({
+      component: host,
+      cssClass: 'app-option-sheet',
+      backdropDismiss: true,
+    });
+    root.render(
+      <OptionSheet
+        title={title}
+        header={header}
+        options={options}
+        listHeight={optionListHeight(options.length)}
+        onSelect={(index) => void modal.dismiss(index, 'select')}
+        onCancel={() => void modal.dismiss(undefined, CANCEL)}
+      />,
+    );
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<number>();
+    root.unmount();
+    if (role === 'select' && data !== undefined) onSelected(data);
+  },
+
+  /** One multi-line text field; hands back the trimmed text, and refuses an empty one. */
+  async showInputDialog(label: string, initialText: string | null, onSubmitted: (text: string) => void) {
+    const alert = await alertController.create({
+      header: label,
+      cssClass: 'app-dialog app-input',
+      backdropDismiss: true,
+      inputs: [{ name: 'text', type: 'textarea', value: initialText ?? '', placeholder: '请输入' }],
+      buttons: [
+        {
+          text: '确定',
+          role: OK,
+          cssClass: 'app-dialog-ok',
+          handler: (values: { text?: string }) => {
+            if (trimBlanks(values.text ?? '') !== '') return true;
+            void showToast(`请输入${label}内容`);
+            return false;
+          },
+        },
+        { text: '取消', role: CANCEL, cssClass: 'app-dialog-cancel' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values: { text?: string } }>();
+    if (role === OK) onSubmitted(trimBlanks(data?.values.text ?? ''));
+  },
+};
