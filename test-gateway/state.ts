@@ -23,6 +23,7 @@ export class GatewayState {
   /** Session tokens to user ids. */
   tokens = new Map<string, string>();
   clientInfo: Record<string, unknown> = {};
+  servicePhone: string | null = null;
 
   constructor() {
     this.reset();
@@ -39,6 +40,7 @@ export class GatewayState {
     });
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
+    this.servicePhone = '0871-65551234';
   }
 
   /** Starts a session for a user and returns its token. */

@@ -6,7 +6,7 @@ import { Prefs, startWrite } from '../session/Prefs';
 import { Session } from '../session/Session';
 import { closeApp } from './closeApp';
 import { ConsentDialog } from './ConsentDialog';
-import { MainTabPage } from './MainTabPage';
+import { MainTabPage, preloadMainTabPage } from './MainTabPage';
 import { initPlatformServices } from './platformServices';
 
 /** The first page: the launch image while the session loads, and the privacy consent on first use. */
@@ -36,6 +36,7 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
   async startLaunch(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    preloadMainTabPage();
     try {
       await Session.loadSession();
     } catch (error) {

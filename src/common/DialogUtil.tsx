@@ -1,14 +1,9 @@
-import { alertController, modalController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { alertController, modalController } from './overlays';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from './navigator';
 import { OptionSheet, optionListHeight } from './OptionSheet';
 import { showToast } from './toast';
 import type { ReactNode } from 'react';
-
-defineAlert();
-defineModal();
 
 const CANCEL = 'dialog-cancel';
 const OK = 'dialog-ok';

@@ -1,8 +1,5 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { loadingController } from './overlays';
 import { appNavigator } from './navigator';
-
-defineCustomElement();
 
 interface Overlay {
   ready: Promise<HTMLIonLoadingElement>;

@@ -1,7 +1,4 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-
-defineCustomElement();
+import { toastController } from './overlays';
 
 /** A short toast's time on screen, in milliseconds. */
 export const SHORT_TOAST_MS = 2000;

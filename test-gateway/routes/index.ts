@@ -1,5 +1,6 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
+import { coreEndpoints } from './core.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -16,4 +17,4 @@ export interface Endpoint {
 }
 
 /** Every endpoint the test gateway answers, by path under "/edu-gateway". */
-export const endpoints: Record<string, Endpoint> = {};
+export const endpoints: Record<string, Endpoint> = { ...coreEndpoints };

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect, openMainPage, pressBack, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const shownTab = (page: Page) => page.locator('.ion-page[aria-hidden="false"]');
+
+test.describe('main page tabs', () => {
+  test('switching tabs keeps each tab mounted with its scroll position', async ({ page }) => {
+    await openMainPage(page);
+    // Give the home tab tall content and scroll it, as a loaded home page would be.
+    await shownTab(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const filler = document.createElement('div');
+      filler.id = 'home-filler';
+      filler.style.height = '3000px';
+      content.appendChild(filler);
+      await content.scrollToPoint(0, 900);
+    });
+
+    for (const name of ['课程', '资讯', '我']) {
+      await tab(page, name).tap();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(shownTab(page).getByText(name, { exact: true })).toBeVisible();
+    }
+    await tab(page, '首页').tap();
+    await expect(page.locator('#home-filler')).toHaveCount(1);
+    const scrollTop = await shownTab(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    expect(scrollTop).toBe(900);
+  });
+
+  test('a sideways swipe does not change the tab', async ({ page }) => {
+    await openMainPage(page);
+    const client = await page.context().newCDPSession(page);
+    const touch = async (type: string, x: number) =>
+      client.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
+      });
+    await touch('touchStart', 340);
+    for (const x of [300, 220, 140, 60]) await touch('touchMove', x);
+    await touch('touchEnd', 60);
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, '课程')).toHaveAttribute('aria-selected', 'false');
+  });
+});
+
+test.describe('leaving the main page with the back key', () => {
+  test('warns first, closes on a second press within two seconds, warns again after that', async ({ page }) => {
+    await page.clock.install();
+    await openMainPage(page);
+    const warning = page.getByText('再按一次退出应用');
+
+    await pressBack(page);
+    await expect(warning).toBeVisible();
+    await page.clock.fastForward(3000);
+    await pressBack(page);
+    await expect(warning).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+    await page.clock.fastForward(1900);
+    await pressBack(page);
+    await expect(page.getByRole('status')).toHaveText(/岚川继续教育已关闭/);
+  });
+});
+
+test.describe('upgrade offer', () => {
+  test('offers a newer version with 以后再说 when not forced', async ({ page, gateway }) => {
+    gateway.state.clientInfo = { mobileVersion: '1.10.0', forcedversion: '', versiondescription: '' };
+    await openMainPage(page);
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt).toContainText('检测到新版本');
+    await expect(prompt).toContainText('当前最新的版本为: v1.10.0');
+    await prompt.getByRole('button', { name: '以后再说' }).tap();
+    await expect(prompt).toBeHidden();
+  });
+
+  test('a forced upgrade has no 以后再说 and stays after 马上升级 and the back key', async ({ page, gateway }) => {
+    gateway.state.clientInfo = {
+      mobileVersion: '2.0.0',
+      forcedversion: '1.5.0',
+      versiondescription: '修复已知问题，提升播放稳定性',
+      androidDownloadUrl: ' https://download.example.cn/app.apk ',
+    };
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
+    });
+    await openMainPage(page);
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt).toContainText('修复已知问题，提升播放稳定性');
+    await expect(prompt.getByRole('button', { name: '以后再说' })).toHaveCount(0);
+    await prompt.getByRole('button', { name: '马上升级' }).tap();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://download.example.cn/app.apk',
+    ]);
+    await pressBack(page);
+    await expect(prompt).toBeVisible();
+  });
+
+  for (const [what, mobileVersion] of [
+    ['the installed one', '1.0.0'],
+    ['older, though longer as text', '0.10.0'],
+    ['empty', ''],
+  ]) {
+    test(`offers nothing when the server version is ${what}`, async ({ page, gateway }) => {
+      gateway.state.clientInfo = { mobileVersion };
+      await openMainPage(page);
+      await expect.poll(() => gateway.requests.some((r) => r.path === '/rest/clientinfo')).toBe(true);
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,111 @@
+import { createElement } from 'react';
+import { BasePageState } from '../common/BasePage';
+import type { Page } from '../common/navigator';
+import { showToast } from '../common/toast';
+import { ClientVersionInfo } from '../models/ClientVersionInfo';
+import { CourseCategoryPage } from '../pages/catalogue/CourseCategoryPage';
+import { HomePage } from '../pages/home/HomePage';
+import { MinePage } from '../pages/mine/MinePage';
+import { NewsHomeTab } from '../pages/news/NewsHomeTab';
+import { Session } from '../session/Session';
+import { BottomTabBar, makeTabItem } from './BottomTabBar';
+import type { MainTabPage } from './MainTabPage';
+import { MainTabPresenter } from './MainTabPresenter';
+import { showUpgradePrompt } from './UpgradePrompt';
+import { isNewerVersion } from './version';
+
+/** A second back press within this time closes the app. */
+export const EXIT_PRESS_WINDOW_MS = 2000;
+
+const TAB_ITEMS = [
+  makeTabItem('resource/images/tabbar/home_default.png', 'resource/images/tabbar/home_selected.png', '首页'),
+  makeTabItem('resource/images/tabbar/course_default.png', 'resource/images/tabbar/course_selcted.png', '课程'),
+  makeTabItem('resource/images/tabbar/news_default.png', 'resource/images/tabbar/news_selected.png', '资讯'),
+  makeTabItem('resource/images/tabbar/me_default.png', 'resource/images/tabbar/me_selected.png', '我'),
+];
+
+interface MainTabState {
+  currentIndex: number;
+  /** The tab pages built so far, by index; a tab is built the first time it is shown. */
+  builtTabs: (Page | undefined)[];
+}
+
+const TAB_FACTORIES: (() => Page)[] = [
+  () => new HomePage(),
+  () => new CourseCategoryPage(),
+  () => new NewsHomeTab(),
+  () => new MinePage(),
+];
+
+export default class MainTabPageState extends BasePageState<MainTabPage, MainTabPresenter, MainTabState> {
+  override state: MainTabState = { currentIndex: 0, builtTabs: [TAB_FACTORIES[0]!()] };
+  private lastBackPress: number | null = null;
+  private firstFrame = 0;
+
+  createPresenter(): MainTabPresenter {
+    return new MainTabPresenter();
+  }
+
+  override initPage(): void {
+    super.initPage();
+    this.firstFrame = requestAnimationFrame(() => this.presenter?.fetchClientInfo());
+  }
+
+  override disposePage(): void {
+    cancelAnimationFrame(this.firstFrame);
+    super.disposePage();
+  }
+
+  onTabTapped(index: number): void {
+    this.setState(({ builtTabs }) => {
+      const tabs = [...builtTabs];
+      tabs[index] ??= TAB_FACTORIES[index]!();
+      return { currentIndex: index, builtTabs: tabs };
+    });
+  }
+
+  checkVersion(info: ClientVersionInfo): void {
+    const version = info.mobileVersion ?? '';
+    if (version === '' || !isNewerVersion(version, Session.appVersion)) return;
+    const forced = !!info.forcedversion && isNewerVersion(info.forcedversion, Session.appVersion);
+    void showUpgradePrompt({
+      title: '检测到新版本',
+      content: info.versiondescription || `当前最新的版本为: v${version}`,
+      androidDownloadUrl: (info.androidDownloadUrl ?? '').trim(),
+      forced,
+    });
+  }
+
+  /** The first back press warns; a second one within two seconds lets the page go, closing the app. */
+  onWillPop(): boolean {
+    const now = Date.now();
+    if (this.lastBackPress !== null && now - this.lastBackPress <= EXIT_PRESS_WINDOW_MS) return true;
+    void showToast('再按一次退出应用', { position: 'bottom', background: '#9E9E9E', fontSize: 14 });
+    this.lastBackPress = now;
+    return false;
+  }
+
+  override render() {
+    const { currentIndex, builtTabs } = this.state;
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: 1 }}>
+          {builtTabs.map(
+            (tab, index) =>
+              tab && (
+                <div
+                  key={index}
+                  className="ion-page"
+                  aria-hidden={index !== currentIndex}
+                  style={{ visibility: index === currentIndex ? 'visible' : 'hidden' }}
+                >
+                  {createElement(tab.component, { page: tab })}
+                </div>
+              ),
+          )}
+        </div>
+        <BottomTabBar items={TAB_ITEMS} currentIndex={currentIndex} onTabTapped={(i) => this.onTabTapped(i)} />
+      </div>
+    );
+  }
+}
