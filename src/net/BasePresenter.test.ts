@@ -1,6 +1,7 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../test-gateway/faults';
+import type { PipelineOptions, PresenterView } from './BasePresenter';
 import { startGateway } from '../../test-gateway/gateway';
 import { SITE_ID } from '../../test-gateway/protocol';
 import { certificateDownload } from '../../test-gateway/routes/certificate';
@@ -32,8 +33,6 @@ const gateway = await startGateway();
 const otherHost = await startGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
 const { BasePresenter } = await import('./BasePresenter');
-type PresenterView = import('./BasePresenter').PresenterView;
-type PipelineOptions = import('./BasePresenter').PipelineOptions;
 const { Session } = await import('../session/Session');
 const { buildHeaders, HeaderInterceptor } = await import('./headers');
 const { buildCommonParams } = await import('./commonParams');
