@@ -17,7 +17,7 @@ test.describe('first start and the privacy consent', () => {
     await page.touchscreen.tap(20, 20);
     await page.touchscreen.tap(187, 640);
     await expect(consent(page)).toBeVisible();
-    await expect(page.getByText('首页')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   });
 
   test('不同意 then 我再看看 asks again, as often as the user likes', async ({ page }) => {
@@ -63,11 +63,11 @@ test.describe('first start and the privacy consent', () => {
   test('同意 opens the main page, and the next start asks nothing', async ({ page }) => {
     await page.goto('/');
     await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
-    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect.poll(() => storedConsent(page)).toBe('true');
 
     await page.reload();
-    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(consent(page)).toHaveCount(0);
   });
 });

@@ -32,7 +32,7 @@ test.describe('main page tabs', () => {
   test('a sideways swipe does not change the tab', async ({ page }) => {
     await openMainPage(page);
     const client = await page.context().newCDPSession(page);
-    const touch = async (type: string, x: number) =>
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
@@ -49,7 +49,8 @@ test.describe('leaving the main page with the back key', () => {
   test('warns first, closes on a second press within two seconds, warns again after that', async ({ page }) => {
     await page.clock.install();
     await openMainPage(page);
-    const warning = page.getByText('再按一次退出应用');
+    // Each warning is a new toast; the newest is the one to read.
+    const warning = page.getByText('再按一次退出应用').last();
 
     await pressBack(page);
     await expect(warning).toBeVisible();

@@ -48,18 +48,25 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
       return new Response(null);
     }
     if (fault?.kind === 'status') return c.text(`status ${fault.status}`, fault.status as 404);
-    if (fault?.kind === 'malformed') return c.text('{"code": 0, "message": ["not an envelope"]}');
+    if (fault?.kind === 'malformed') {
+      return c.body('{"code": 0, "message": ["not an envelope"]}', 200, {
+        'content-type': 'application/json',
+      });
+    }
     if (fault?.kind === 'code') return c.json(fail(fault.code, fault.message ?? '登录已失效，请重新登录'));
 
     const endpoint = endpoints[path];
     if (!endpoint) return c.text(`no endpoint ${path}`, 404);
-    if (endpoint.method !== req.method) return c.text(`${path} takes ${endpoint.method}`, 405);
+    const methods = [endpoint.method].flat();
+    if (!methods.some((method) => method === req.method))
+      return c.text(`${path} takes ${methods.join(', ')}`, 405);
     const protocolError = protocolFault(req);
     if (protocolError) return c.text(`protocol error: ${protocolError}`, 400);
 
     const user = state.userByToken(req.headers.token);
     if (endpoint.needsLogin && !user) return c.json(fail('100', '登录已失效，请重新登录'));
-    return c.json(await endpoint.handle({ req, state, user }));
+    const reply = await endpoint.handle({ req, state, user });
+    return reply instanceof Response ? reply : c.json(reply);
   });
 
   app.use(

@@ -1,3 +1,18 @@
+import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Session } from '../session/Session';
+import { ApiResponse, ReplyCode } from './ApiResponse';
+import {
+  buildCommonParams,
+  buildGatewayUrl,
+  buildUploadForm,
+  fieldText,
+  type ParamMap,
+} from './commonParams';
+import { createGatewayClient } from './gatewayClient';
+import { targetsGateway } from './gatewayAddress';
+import { gatewayTimeouts, type TimeoutDurations } from './idleTimeout';
+import { readPhoto, type PhotoSource } from './photoSource';
+
 /** What every presenter may call on the page state it is attached to. */
 export interface PresenterView {
   showMessage(message: string | null | undefined): void;
@@ -5,12 +20,43 @@ export interface PresenterView {
   hideLoading(): void;
 }
 
+/** Writes a downloaded file to its save path on the device. */
+export type FileWriter = (savePath: string, content: Blob) => Promise<void>;
+
+/** Download progress: bytes received so far and the length the server announced (-1 when none). */
+export type ProgressCallback = (received: number, total: number) => void;
+
+export interface DownloadResult {
+  status: number;
+  headers: Record<string, string>;
+  /** The downloaded file; in the browser this is the saved result itself. */
+  data: Blob;
+}
+
+export interface PipelineOptions extends TimeoutDurations {
+  /** Saves downloads on the device; without one a download is only handed back. */
+  writeFile?: FileWriter;
+}
+
+export type RequestMethod = 'POST' | 'GET';
+
+const notFoundText = '开发中...';
+const statusTextPrefix = '访问出错：';
+
 /**
- * The base of every presenter: it sends its page's requests and calls back into its view only while
- * one is attached, so a reply that arrives after the page has closed changes nothing.
+ * The base of every presenter: it owns one HTTP client, sends its page's requests and calls back into
+ * its view only while one is attached, so a reply that arrives after the page has closed changes nothing.
  */
 export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   view: V | null = null;
+  private readonly client: AxiosInstance;
+  private readonly writeFile: FileWriter | undefined;
+
+  constructor(options: Partial<PipelineOptions> = {}) {
+    const { writeFile, ...durations } = options;
+    this.client = createGatewayClient({ ...gatewayTimeouts, ...durations });
+    this.writeFile = writeFile;
+  }
 
   attachView(view: V): void {
     this.view = view;
@@ -18,5 +64,99 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
 
   detachView(): void {
     this.view = null;
+  }
+
+  /** POSTs a multipart form: one text field per entry of the data and the common parameters. */
+  postRequest(path: string, data?: ParamMap | null): Promise<ApiResponse> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(buildCommonParams(data, targetsGateway(path)))) {
+      const text = fieldText(value);
+      if (text !== null) form.append(name, text);
+    }
+    return this.request(path, form, 'POST');
+  }
+
+  /** GETs with the query and the common parameters. */
+  getRequest(path: string, query?: ParamMap | null): Promise<ApiResponse> {
+    return this.request(path, null, 'GET', buildCommonParams(query, targetsGateway(path)));
+  }
+
+  /** Sends a request as it is and reads the reply envelope. */
+  request(
+    path: string,
+    data: FormData | null,
+    method: RequestMethod,
+    query?: ParamMap | null,
+  ): Promise<ApiResponse> {
+    return this.send({ url: path, method, data: data ?? undefined, params: query ?? undefined }, true);
+  }
+
+  /** Uploads photos as "imgFile" parts after the upload's own fields; transport errors show nothing. */
+  async uploadPhotos(photos: PhotoSource[], fields: Record<string, string> = {}): Promise<ApiResponse> {
+    const form = buildUploadForm();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const photo of photos) {
+      const { fileName, content } = await readPhoto(photo);
+      form.append('imgFile', new Blob([content], { type: 'application/octet-stream' }), fileName);
+    }
+    return this.send({ url: '/user/uploadPhoto', method: 'POST', data: form }, false);
+  }
+
+  /**
+   * Downloads a certificate, reporting progress, and saves it to the save path through the file
+   * writer when there is one. No envelope is read and nothing is shown: every failure fails.
+   */
+  async downloadCertificate(
+    savePath: string,
+    onProgress: ProgressCallback,
+    params?: ParamMap | null,
+  ): Promise<DownloadResult> {
+    const reply = await this.client.request<ArrayBuffer>({
+      url: '/lc/downloadCert',
+      method: 'GET',
+      params: buildCommonParams(params),
+      responseType: 'arraybuffer',
+      onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
+    });
+    const headers = Object.fromEntries(
+      Object.entries(reply.headers).map(([name, value]) => [name, String(value)]),
+    );
+    const data = new Blob([reply.data], { type: headers['content-type'] ?? '' });
+    await this.writeFile?.(savePath, data);
+    return { status: reply.status, headers, data };
+  }
+
+  /** The address of a gateway resource that an image view loads (the captcha pictures). */
+  buildGatewayUrl(path: string, params: ParamMap = {}): string {
+    return buildGatewayUrl(path, params);
+  }
+
+  private async send(config: AxiosRequestConfig, reportsTransportErrors: boolean): Promise<ApiResponse> {
+    let data: unknown;
+    try {
+      ({ data } = await this.client.request<unknown>(config));
+    } catch (error) {
+      if (reportsTransportErrors) this.reportTransportError(error);
+      throw error;
+    }
+    const response = ApiResponse.fromJson(data);
+    this.handleCode(response);
+    return response;
+  }
+
+  private handleCode(response: ApiResponse): void {
+    if (response.code === ReplyCode.sessionEnded) {
+      void Session.clearSession();
+      this.view?.openLoginOnce();
+    } else if (response.code !== ReplyCode.success) {
+      this.view?.showMessage(response.message);
+    }
+  }
+
+  /** A failure with an HTTP status is told to the user; one without a reply is not. */
+  private reportTransportError(error: unknown): void {
+    if (!(error instanceof AxiosError) || !error.response) return;
+    const { status } = error.response;
+    this.view?.showMessage(status === 404 ? notFoundText : `${statusTextPrefix}${status}`);
   }
 }

@@ -1,6 +1,9 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
+import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
+import { photoEndpoints } from './photo.ts';
+import { probeEndpoints } from './probe.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -9,12 +12,21 @@ export interface EndpointContext {
   user?: GatewayState['users'][number];
 }
 
+export type Method = 'GET' | 'POST';
+
 export interface Endpoint {
-  method: 'GET' | 'POST';
+  /** The method, or the methods, the endpoint answers. */
+  method: Method | Method[];
   /** Answers code "100" unless the token names a live session. */
   needsLogin?: boolean;
-  handle(ctx: EndpointContext): Envelope | Promise<Envelope>;
+  /** The reply envelope, or a whole response of its own (a file download). */
+  handle(ctx: EndpointContext): Envelope | Response | Promise<Envelope | Response>;
 }
 
 /** Every endpoint the test gateway answers, by path under "/edu-gateway". */
-export const endpoints: Record<string, Endpoint> = { ...coreEndpoints };
+export const endpoints: Record<string, Endpoint> = {
+  ...coreEndpoints,
+  ...probeEndpoints,
+  ...photoEndpoints,
+  ...certificateEndpoints,
+};
