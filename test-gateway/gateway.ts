@@ -62,7 +62,10 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     return c.json(await endpoint.handle({ req, state, user }));
   });
 
-  app.use('/static/*', serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }));
+  app.use(
+    '/static/*',
+    serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }),
+  );
   if (options.appDir) {
     const appDir = options.appDir;
     app.use('/*', serveStatic({ root: appDir }));

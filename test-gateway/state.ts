@@ -29,9 +29,10 @@ export class GatewayState {
   }
 
   reset(): void {
-    const seeds = fixture<{ password: string; user: Record<string, unknown>; account: Record<string, unknown> }[]>(
-      'users.json',
-    );
+    const seeds =
+      fixture<{ password: string; user: Record<string, unknown>; account: Record<string, unknown> }[]>(
+        'users.json',
+      );
     this.users = seeds.map(({ password, user, account }) => {
       const salt = randomBytes(8).toString('hex');
       return { salt, passwordHash: hashPassword(password, salt), user: { ...user }, account: { ...account } };
