@@ -23,7 +23,8 @@ export interface ListOf<T> {
   readonly listOf: NestedRecord<T>;
 }
 
-export type FieldType = 'text' | 'number' | 'flag' | NestedRecord<unknown> | ListOf<unknown>;
+/** 'integer' is a number without a fraction. */
+export type FieldType = 'text' | 'number' | 'integer' | 'flag' | NestedRecord<unknown> | ListOf<unknown>;
 
 export interface FieldOptions {
   readonly type: FieldType;
@@ -31,6 +32,10 @@ export interface FieldOptions {
   readonly writeWhenPresent?: boolean;
   /** Read and kept in memory, never written. */
   readonly neverWritten?: boolean;
+  /** Must be present and not null; a missing value fails the record. */
+  readonly required?: boolean;
+  /** The text stored when the value is missing, null or empty. */
+  readonly whenEmpty?: string;
 }
 
 export type FieldSpec = FieldType | FieldOptions;
@@ -39,7 +44,7 @@ export type FieldTable = Readonly<Record<string, FieldSpec>>;
 type ValueOf<S> = S extends FieldOptions ? TypeValue<S['type']> : TypeValue<S>;
 type TypeValue<T> = T extends 'text'
   ? string
-  : T extends 'number'
+  : T extends 'number' | 'integer'
     ? number
     : T extends 'flag'
       ? boolean
@@ -49,7 +54,9 @@ type TypeValue<T> = T extends 'text'
           ? R
           : never;
 
-export type RecordValues<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> | null };
+export type RecordValues<F extends FieldTable> = {
+  -readonly [K in keyof F]: F[K] extends { required: true } ? ValueOf<F[K]> : ValueOf<F[K]> | null;
+};
 
 export function listOf<T>(record: NestedRecord<T>): ListOf<T> {
   return { listOf: record };
@@ -75,6 +82,7 @@ function readValue(recordName: string, key: string, type: FieldType, value: unkn
   };
   if (type === 'text') return typeof value === 'string' ? value : fail('text');
   if (type === 'number') return typeof value === 'number' && Number.isFinite(value) ? value : fail('number');
+  if (type === 'integer') return Number.isInteger(value) ? value : fail('integer');
   if (type === 'flag') return typeof value === 'boolean' ? value : fail('flag');
   if ('listOf' in type) {
     if (!Array.isArray(value)) return fail(`list of ${type.listOf.recordName}`);
@@ -97,6 +105,15 @@ function readNested(recordName: string, key: string, record: NestedRecord<unknow
     }
     throw error;
   }
+}
+
+function readField(recordName: string, key: string, options: FieldOptions, raw: unknown): unknown {
+  const value = raw === undefined || raw === null ? null : readValue(recordName, key, options.type, raw);
+  if (options.whenEmpty !== undefined && (value === null || value === '')) return options.whenEmpty;
+  if (options.required && value === null) {
+    throw new RecordFormatError(`${recordName}.${key}: required, got ${describe(raw ?? null)}`);
+  }
+  return value;
 }
 
 function writeValue(value: unknown): unknown {
@@ -148,9 +165,7 @@ export function defineRecord<const F extends FieldTable>(recordName: string, fie
       }
       const values: JsonObject = {};
       for (const [key, spec] of Object.entries(fields)) {
-        const raw = json[key];
-        values[key] =
-          raw === undefined || raw === null ? null : readValue(recordName, key, optionsOf(spec).type, raw);
+        values[key] = readField(recordName, key, optionsOf(spec), json[key]);
       }
       return new this(values);
     }

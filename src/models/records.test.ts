@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientVersionInfo } from './ClientVersionInfo';
-import { RecordFormatError } from './record';
+import { defineRecord, RecordFormatError } from './record';
 import { AccountBalance, LoginResult, UserInfo } from './UserInfo';
 
 const USER_KEYS_WRITTEN = [
@@ -94,5 +94,36 @@ describe('gateway records', () => {
     [null, ''],
   ])('educationText of %s is %s', (education, text) => {
     expect(new UserInfo({ education }).educationText()).toBe(text);
+  });
+});
+
+describe('field options', () => {
+  class Sample extends defineRecord('Sample', {
+    count: { type: 'integer', required: true },
+    status: { type: 'text', whenEmpty: 'NONE' },
+  }) {}
+
+  it.each([
+    [{ count: 3 }, { count: 3, status: 'NONE' }],
+    [
+      { count: -2, status: '' },
+      { count: -2, status: 'NONE' },
+    ],
+    [
+      { count: 0, status: '01' },
+      { count: 0, status: '01' },
+    ],
+  ])('reads %j as %j', (json, written) => {
+    expect(Sample.fromJson(json).toJson()).toEqual(written);
+  });
+
+  it.each([
+    [{}, /Sample.count: required, got null/],
+    [{ count: null }, /Sample.count: required, got null/],
+    [{ count: 1.5 }, /Sample.count: expected integer, got number/],
+    [{ count: '1' }, /Sample.count: expected integer, got string/],
+    [{ count: 1, status: 2 }, /Sample.status: expected text/],
+  ])('fails on %j', (json, message) => {
+    expect(() => Sample.fromJson(json)).toThrow(message);
   });
 });
