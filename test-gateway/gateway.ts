@@ -73,6 +73,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     '/static/*',
     serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }),
   );
+  // Course covers, lesson pictures and avatars, as the static-image host serves them.
+  app.use('/upload/*', serveStatic({ root: staticDir }));
   if (options.appDir) {
     const appDir = options.appDir;
     app.use('/*', serveStatic({ root: appDir }));

@@ -1,10 +1,8 @@
+import { registerPayApp } from '../plugins/pay/PayPlugin';
 import { Session } from '../session/Session';
-
-/** Registers the app with the payment plug-in; resolves at once until the plug-in is linked in. */
-async function registerApp(): Promise<void> {}
 
 /** Starts what the main page needs, without waiting: neither may keep the main page from opening. */
 export function initPlatformServices(): void {
-  void registerApp().catch(() => undefined);
+  registerPayApp();
   void Session.loadDeviceId().catch(() => undefined);
 }

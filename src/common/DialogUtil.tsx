@@ -1,5 +1,6 @@
 import { alertController, modalController } from './overlays';
 import { createRoot } from 'react-dom/client';
+import { Action } from './enums';
 import { appNavigator } from './navigator';
 import { OptionSheet, optionListHeight } from './OptionSheet';
 import { showToast } from './toast';
@@ -31,8 +32,9 @@ export const DialogUtil = {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === CANCEL) onCancel();
-    else if (role === OK) onConfirm();
+    const result = role === OK ? Action.Ok : role === CANCEL ? Action.Cancel : null;
+    if (result === Action.Cancel) onCancel();
+    else if (result === Action.Ok) onConfirm();
   },
 
   /** A message with one "确认". A tap outside does not close it; the back key does, and onConfirm runs. */
