@@ -1,9 +1,12 @@
 import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
 import { AppBar } from '../common/AppBar';
 import { Page } from '../common/navigator';
 import { fu, u } from '../common/screen';
+import { markMainPageInteractive } from './startupMarks';
 
 function MainTabPlaceholder() {
+  useEffect(() => markMainPageInteractive(), []);
   return (
     <>
       <AppBar title="岚川继续教育" back={false} />
