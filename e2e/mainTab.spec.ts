@@ -8,13 +8,15 @@ test.describe('main page tabs', () => {
   test('switching tabs keeps each tab mounted with its scroll position', async ({ page }) => {
     await openMainPage(page);
     // Give the home tab tall content and scroll it, as a loaded home page would be.
-    await shownTab(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      const filler = document.createElement('div');
-      filler.id = 'home-filler';
-      filler.style.height = '3000px';
-      content.appendChild(filler);
-      await content.scrollToPoint(0, 900);
-    });
+    await shownTab(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const filler = document.createElement('div');
+        filler.id = 'home-filler';
+        filler.style.height = '3000px';
+        content.appendChild(filler);
+        await content.scrollToPoint(0, 900);
+      });
 
     for (const name of ['课程', '资讯', '我']) {
       await tab(page, name).tap();
@@ -46,7 +48,9 @@ test.describe('main page tabs', () => {
 });
 
 test.describe('leaving the main page with the back key', () => {
-  test('warns first, closes on a second press within two seconds, warns again after that', async ({ page }) => {
+  test('warns first, closes on a second press within two seconds, warns again after that', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openMainPage(page);
     // Each warning is a new toast; the newest is the one to read.
@@ -76,7 +80,10 @@ test.describe('upgrade offer', () => {
     await expect(prompt).toBeHidden();
   });
 
-  test('a forced upgrade has no 以后再说 and stays after 马上升级 and the back key', async ({ page, gateway }) => {
+  test('a forced upgrade has no 以后再说 and stays after 马上升级 and the back key', async ({
+    page,
+    gateway,
+  }) => {
     gateway.state.clientInfo = {
       mobileVersion: '2.0.0',
       forcedversion: '1.5.0',

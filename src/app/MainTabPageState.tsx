@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { BasePageState } from '../common/BasePage';
 import type { Page } from '../common/navigator';
 import { showToast } from '../common/toast';
@@ -11,6 +11,7 @@ import { Session } from '../session/Session';
 import { BottomTabBar, makeTabItem } from './BottomTabBar';
 import type { MainTabPage } from './MainTabPage';
 import { MainTabPresenter } from './MainTabPresenter';
+import { markMainPageInteractive } from './startupMarks';
 import { showUpgradePrompt } from './UpgradePrompt';
 import { isNewerVersion } from './version';
 
@@ -19,7 +20,11 @@ export const EXIT_PRESS_WINDOW_MS = 2000;
 
 const TAB_ITEMS = [
   makeTabItem('resource/images/tabbar/home_default.png', 'resource/images/tabbar/home_selected.png', '首页'),
-  makeTabItem('resource/images/tabbar/course_default.png', 'resource/images/tabbar/course_selcted.png', '课程'),
+  makeTabItem(
+    'resource/images/tabbar/course_default.png',
+    'resource/images/tabbar/course_selcted.png',
+    '课程',
+  ),
   makeTabItem('resource/images/tabbar/news_default.png', 'resource/images/tabbar/news_selected.png', '资讯'),
   makeTabItem('resource/images/tabbar/me_default.png', 'resource/images/tabbar/me_selected.png', '我'),
 ];
@@ -48,7 +53,8 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
 
   override initPage(): void {
     super.initPage();
-    this.firstFrame = requestAnimationFrame(() => this.presenter?.fetchClientInfo());
+    this.firstFrame = requestAnimationFrame(() => void this.presenter?.fetchClientInfo());
+    markMainPageInteractive();
   }
 
   override disposePage(): void {
@@ -99,12 +105,16 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
                   aria-hidden={index !== currentIndex}
                   style={{ visibility: index === currentIndex ? 'visible' : 'hidden' }}
                 >
-                  {createElement(tab.component, { page: tab })}
+                  <Suspense fallback={null}>{createElement(tab.component, { page: tab })}</Suspense>
                 </div>
               ),
           )}
         </div>
-        <BottomTabBar items={TAB_ITEMS} currentIndex={currentIndex} onTabTapped={(i) => this.onTabTapped(i)} />
+        <BottomTabBar
+          items={TAB_ITEMS}
+          currentIndex={currentIndex}
+          onTabTapped={(i) => this.onTabTapped(i)}
+        />
       </div>
     );
   }

@@ -15,7 +15,9 @@ export interface PageProps<P = Page> {
 
 /**
  * A page: an object holding the page's arguments (given to its constructor) and naming the
- * component that draws it. Components are usually lazy, so a page's code loads when it is pushed.
+ * component that draws it. Components are usually lazy, so a page's code loads when it is pushed;
+ * the lazy component is made once per module, never per page object, or every render of a new page
+ * object would start loading it again.
  */
 export abstract class Page {
   // Each page names the component of its own class; the navigator only hands the page back to it.

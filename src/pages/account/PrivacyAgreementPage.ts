@@ -1,7 +1,9 @@
 import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
 
+const PrivacyAgreementPageState = lazy(() => import('./PrivacyAgreementPageState'));
+
 /** The service's user agreement and privacy policy, shown from its web address. */
 export class PrivacyAgreementPage extends BasePage {
-  readonly component = lazy(() => import('./PrivacyAgreementPageState'));
+  readonly component = PrivacyAgreementPageState;
 }
