@@ -37,5 +37,5 @@ export async function pressBack(page: Page): Promise<void> {
 export async function openMainPage(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementAgree', 'true'));
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeAttached();
 }

@@ -23,8 +23,9 @@ export interface ListOf<T> {
   readonly listOf: NestedRecord<T>;
 }
 
-/** 'integer' is a number without a fraction. */
-export type FieldType = 'text' | 'number' | 'integer' | 'flag' | NestedRecord<unknown> | ListOf<unknown>;
+/** 'integer' is a number without a fraction; 'textList' a list whose every item is a text. */
+export type FieldType =
+  'text' | 'number' | 'integer' | 'flag' | 'textList' | NestedRecord<unknown> | ListOf<unknown>;
 
 export interface FieldOptions {
   readonly type: FieldType;
@@ -48,11 +49,13 @@ type TypeValue<T> = T extends 'text'
     ? number
     : T extends 'flag'
       ? boolean
-      : T extends ListOf<infer R>
-        ? R[]
-        : T extends { prototype: infer R }
-          ? R
-          : never;
+      : T extends 'textList'
+        ? string[]
+        : T extends ListOf<infer R>
+          ? R[]
+          : T extends { prototype: infer R }
+            ? R
+            : never;
 
 export type RecordValues<F extends FieldTable> = {
   -readonly [K in keyof F]: F[K] extends { required: true } ? ValueOf<F[K]> : ValueOf<F[K]> | null;
@@ -84,6 +87,11 @@ function readValue(recordName: string, key: string, type: FieldType, value: unkn
   if (type === 'number') return typeof value === 'number' && Number.isFinite(value) ? value : fail('number');
   if (type === 'integer') return Number.isInteger(value) ? value : fail('integer');
   if (type === 'flag') return typeof value === 'boolean' ? value : fail('flag');
+  if (type === 'textList') {
+    return Array.isArray(value) && value.every((item) => typeof item === 'string')
+      ? value
+      : fail('list of texts');
+  }
   if ('listOf' in type) {
     if (!Array.isArray(value)) return fail(`list of ${type.listOf.recordName}`);
     return value.map((item, index) => readNested(recordName, `${key}[${index}]`, type.listOf, item));

@@ -126,6 +126,15 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
     return { status: reply.status, headers, data };
   }
 
+  /**
+   * GETs an address on another host through this presenter's client (its time-outs and log apply):
+   * no common parameters, no envelope, nothing shown; the reply data as it came, text included.
+   */
+  async getExternal(url: string, query: ParamMap): Promise<unknown> {
+    const { data } = await this.client.request<unknown>({ url, method: 'GET', params: query });
+    return data;
+  }
+
   /** The address of a gateway resource that an image view loads (the captcha pictures). */
   buildGatewayUrl(path: string, params: ParamMap = {}): string {
     return buildGatewayUrl(path, params);

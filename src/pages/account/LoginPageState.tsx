@@ -1,29 +1,308 @@
 import { IonContent } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
+import type { Subscription } from '../../common/broadcast';
+import { eventBus } from '../../common/eventBus';
+import { LOGIN, LoginStateEvent } from '../../common/events';
+import { hideLoadingDialog, showLoadingDialog } from '../../common/LoadingDialog';
+import { appNavigator, type Page } from '../../common/navigator';
 import { fu, u } from '../../common/screen';
+import { showToast } from '../../common/toast';
+import { getPayPluginResponses } from '../../plugins/pay/nativeCallbacks';
+import { PayPlugin } from '../../plugins/pay/PayPlugin';
+import { WxAuthResult, type WxResponse } from '../../plugins/pay/WxResponse';
 import { Session } from '../../session/Session';
+import { FindPasswordPage } from './FindPasswordPage';
 import type { LoginPage } from './LoginPage';
+import { loginErrorText, loginFormFailure, showsErrorText } from './loginForm';
+import { LoginPresenter } from './LoginPresenter';
+import { PrivacyAgreementPage } from './PrivacyAgreementPage';
+import { RegisterPage } from './RegisterPage';
 
-/** Until the login form lands, the page says the login is needed and keeps the open-once flag right. */
-export default class LoginPageState extends BasePageState<LoginPage, null> {
-  createPresenter(): null {
-    return null;
+interface LoginState {
+  account: string;
+  password: string;
+  captcha: string;
+  obscured: boolean;
+  agreed: boolean;
+  weChatInstalled: boolean;
+  /** The captcha picture's address; the captcha row shows only while there is one. */
+  captchaUrl: string | null;
+}
+
+const ORANGE = '#FF5C10';
+
+const field: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: u(44),
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: fu(15),
+  color: '#333333',
+};
+
+function FieldLabel({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(22), fontSize: fu(14) }}>
+      <img src={icon} alt="" style={{ width: u(16), height: u(16) }} />
+      {text}
+    </div>
+  );
+}
+
+function FieldRow({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(8), borderBottom: '1px solid #EEEEEE' }}>
+      {children}
+    </div>
+  );
+}
+
+export default class LoginPageState extends BasePageState<LoginPage, LoginPresenter, LoginState> {
+  override state: LoginState = {
+    account: Session.username,
+    password: Session.password,
+    captcha: '',
+    obscured: true,
+    agreed: false,
+    weChatInstalled: false,
+    captchaUrl: null,
+  };
+  private answers: Subscription | null = null;
+  private lastAnswer: WxResponse | null = null;
+  private mounted = false;
+
+  createPresenter(): LoginPresenter {
+    return new LoginPresenter();
+  }
+
+  override initPage(): void {
+    super.initPage();
+    this.mounted = true;
+    void PayPlugin.isWeChatInstalled()
+      .then((installed) => this.mounted && this.setState({ weChatInstalled: installed }))
+      .catch(() => undefined);
+    this.answers = getPayPluginResponses().listen((answer) => {
+      // The plug-in may deliver one answer twice in a row; it is acted on once.
+      if (this.lastAnswer?.equals(answer)) return;
+      this.lastAnswer = answer;
+      this.onWeChatAuthResponse(answer);
+    });
   }
 
   override disposePage(): void {
-    Session.loginPageOpen = false;
+    this.mounted = false;
+    this.answers?.cancel();
     super.disposePage();
+    Session.loginPageOpen = false;
+  }
+
+  /** The "登录" tap: the first failing check is shown, otherwise the login is sent. */
+  login = (): void => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const { agreed, account, password, captcha, captchaUrl } = this.state;
+    const captchaShown = !!captchaUrl;
+    const failure = loginFormFailure({ agreed, account, password, captcha, captchaShown });
+    if (failure) {
+      void showToast(failure);
+      return;
+    }
+    void this.presenter?.login(account, password, captchaShown ? captcha : null);
+    showLoadingDialog('登录中...');
+  };
+
+  onLoginSuccess(): void {
+    hideLoadingDialog();
+    eventBus.fire(new LoginStateEvent(LOGIN));
+    this.closePage();
+  }
+
+  onLoginFailed(code: string | null, failCount: number | null): void {
+    if (showsErrorText(code, !!this.state.captchaUrl)) void showToast(loginErrorText(code));
+    if (Math.trunc(failCount ?? 0) > 2 && this.presenter) {
+      this.setState({ captchaUrl: this.presenter.buildCaptchaUrl() });
+    }
+  }
+
+  closePage(): void {
+    appNavigator.pop();
+  }
+
+  togglePasswordVisible = (): void => {
+    this.setState(({ obscured }) => ({ obscured: !obscured }));
+  };
+
+  onWeChatAuthResponse(answer: WxResponse): void {
+    if (!(answer instanceof WxAuthResult)) return;
+    if (answer.errCode === 0) {
+      console.debug('用户同意授权成功');
+      void this.presenter?.requestWeChatAccessToken(answer.code);
+    } else if (answer.errCode === -4) {
+      void showToast('用户拒绝授权');
+    } else if (answer.errCode === -2) {
+      void showToast('用户取消授权');
+    }
+  }
+
+  private push(page: Page): void {
+    void appNavigator.push(page);
   }
 
   override render() {
+    const { account, password, captcha, obscured, agreed, weChatInstalled, captchaUrl } = this.state;
     return (
       <>
-        <AppBar title="登录" />
+        <AppBar
+          title="登录"
+          actions={
+            <button
+              type="button"
+              onClick={() => this.push(new RegisterPage())}
+              style={{
+                border: 0,
+                background: 'none',
+                color: ORANGE,
+                fontSize: fu(15),
+                padding: `0 ${u(16)}`,
+              }}
+            >
+              注册
+            </button>
+          }
+        />
         <IonContent>
-          <p style={{ margin: u(24), fontSize: fu(15), color: '#333333', textAlign: 'center' }}>
-            请登录后继续
-          </p>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: `0 ${u(24)}` }}
+            onClick={(event) => {
+              if (!(event.target instanceof HTMLInputElement))
+                (document.activeElement as HTMLElement | null)?.blur();
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(30) }}>
+              <img src="resource/images/login/logo.png" alt="" style={{ width: u(44), height: u(44) }} />
+              <span style={{ fontSize: fu(20), fontWeight: 700, color: '#333333' }}>
+                欢迎使用岚川继续教育
+              </span>
+            </div>
+
+            <FieldLabel icon="resource/images/login/account_mark.png" text="用户名/邮箱/手机号" />
+            <FieldRow>
+              <input
+                aria-label="用户名/邮箱/手机号"
+                placeholder="请输入用户名/邮箱/手机号"
+                value={account}
+                onChange={(e) => this.setState({ account: e.target.value })}
+                style={field}
+              />
+            </FieldRow>
+
+            <FieldLabel icon="resource/images/login/pwd_pre_mark.png" text="密码" />
+            <FieldRow>
+              <input
+                aria-label="密码"
+                placeholder="请输入密码"
+                type={obscured ? 'password' : 'text'}
+                value={password}
+                onChange={(e) => this.setState({ password: e.target.value })}
+                style={field}
+              />
+              <button
+                type="button"
+                aria-label={obscured ? '显示密码' : '隐藏密码'}
+                // Keeps the keyboard closed: the tap must not move the focus into the field.
+                onPointerDown={(e) => e.preventDefault()}
+                onClick={this.togglePasswordVisible}
+                style={{ border: 0, background: 'none', padding: u(6) }}
+              >
+                <img
+                  src={`resource/images/login/${obscured ? 'pwd_hide_mark' : 'pwd_show_mark'}.png`}
+                  alt=""
+                  style={{ width: u(20), height: u(20) }}
+                />
+              </button>
+            </FieldRow>
+
+            {captchaUrl && (
+              <>
+                <FieldLabel icon="resource/images/mine/yzm_mark.png" text="验证码" />
+                <FieldRow>
+                  <input
+                    aria-label="验证码"
+                    placeholder="请输入验证码"
+                    value={captcha}
+                    onChange={(e) => this.setState({ captcha: e.target.value })}
+                    style={field}
+                  />
+                  <img src={captchaUrl} alt="验证码图片" style={{ width: u(95), height: u(35) }} />
+                </FieldRow>
+              </>
+            )}
+
+            <button
+              type="button"
+              onClick={this.login}
+              style={{
+                marginTop: u(36),
+                height: u(44),
+                border: 0,
+                borderRadius: u(22),
+                background: ORANGE,
+                color: '#ffffff',
+                fontSize: fu(16),
+              }}
+            >
+              登录
+            </button>
+            <button
+              type="button"
+              onClick={() => this.push(new FindPasswordPage())}
+              style={{
+                alignSelf: 'flex-end',
+                marginTop: u(14),
+                border: 0,
+                background: 'none',
+                color: '#999999',
+                fontSize: fu(13),
+              }}
+            >
+              忘记密码？
+            </button>
+
+            <label
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: u(6),
+                marginTop: 'auto',
+                paddingTop: weChatInstalled ? 30 : 0,
+                paddingBottom: u(30),
+                fontSize: fu(12),
+                color: '#999999',
+              }}
+            >
+              <input
+                type="checkbox"
+                checked={agreed}
+                onChange={(e) => this.setState({ agreed: e.target.checked })}
+                style={{ width: u(16), height: u(16), margin: 0, accentColor: ORANGE }}
+              />
+              我已阅读并同意
+              <a
+                role="link"
+                onClick={(e) => {
+                  e.preventDefault();
+                  this.push(new PrivacyAgreementPage());
+                }}
+                style={{ color: '#005CA2' }}
+              >
+                《用户协议与隐私政策》
+              </a>
+            </label>
+          </div>
         </IonContent>
       </>
     );

@@ -1,0 +1,6 @@
+import { BasePage } from '../../common/BasePage';
+
+/** Registration; its pages land with the registration work. */
+export class RegisterPage extends BasePage {
+  readonly component = () => null;
+}
