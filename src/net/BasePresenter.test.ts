@@ -5,29 +5,16 @@ import type { PipelineOptions, PresenterView } from './BasePresenter';
 import { startGateway } from '../../test-gateway/gateway';
 import { SITE_ID } from '../../test-gateway/protocol';
 import { certificateDownload } from '../../test-gateway/routes/certificate';
+import { fakeDevice } from '../testing/deviceFakes';
 
-const platform = vi.hoisted(() => ({ name: 'web', fileBase: '' }));
-const store = new Map<string, string>();
-
-vi.mock('@capacitor/core', () => ({
-  Capacitor: {
-    getPlatform: () => platform.name,
-    isNativePlatform: () => platform.name !== 'web',
-    convertFileSrc: (path: string) => platform.fileBase + path,
-  },
-}));
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-    remove: async ({ key }: { key: string }) => void store.delete(key),
-  },
-}));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-}));
-vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: '2.3.1' }) } }));
-vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: '' }) } }));
+vi.mock('@capacitor/core', async () => (await import('../testing/deviceFakes')).capacitorCoreModule);
+vi.mock('@capacitor/preferences', async () => (await import('../testing/deviceFakes')).preferencesModule);
+vi.mock(
+  '@aparajita/capacitor-secure-storage',
+  async () => (await import('../testing/deviceFakes')).secureStorageModule,
+);
+vi.mock('@capacitor/app', async () => (await import('../testing/deviceFakes')).appModule);
+vi.mock('@capacitor/device', async () => (await import('../testing/deviceFakes')).deviceModule);
 
 const gateway = await startGateway();
 const otherHost = await startGateway();
@@ -83,10 +70,9 @@ const lastRequest = () => gateway.requests.at(-1)!;
 beforeEach(() => {
   gateway.reset();
   otherHost.reset();
-  store.clear();
+  fakeDevice.reset();
   Object.assign(Session, { token: '', mid: '', appVersion: '1.0.0', loginPageOpen: false });
-  platform.name = 'web';
-  platform.fileBase = `${gateway.url}/static`;
+  fakeDevice.fileBase = `${gateway.url}/static`;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -180,7 +166,7 @@ describe('headers and common parameters', () => {
   });
 
   it('reports Android as platformType "android" and clientType "3"', async () => {
-    platform.name = 'android';
+    fakeDevice.platform = 'android';
     const { presenter } = openPage();
     await presenter.getRequest('/test/probe');
     expect(lastRequest().headers.platformtype).toBe('android');

@@ -1,29 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeDevice } from '../testing/deviceFakes';
 
-const store = new Map<string, string>();
-const secure = new Map<string, string>();
-const platform = vi.hoisted(() => ({ name: 'web' }));
+vi.mock('@capacitor/core', async () => (await import('../testing/deviceFakes')).capacitorCoreModule);
+vi.mock('@capacitor/preferences', async () => (await import('../testing/deviceFakes')).preferencesModule);
+vi.mock(
+  '@aparajita/capacitor-secure-storage',
+  async () => (await import('../testing/deviceFakes')).secureStorageModule,
+);
+vi.mock('@capacitor/app', async () => (await import('../testing/deviceFakes')).appModule);
+vi.mock('@capacitor/device', async () => (await import('../testing/deviceFakes')).deviceModule);
 
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-    remove: async ({ key }: { key: string }) => void store.delete(key),
-  },
-}));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: {
-    getItem: async (key: string) => secure.get(key) ?? null,
-    setItem: async (key: string, value: string) => void secure.set(key, value),
-    removeItem: async (key: string) => void secure.delete(key),
-  },
-}));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { getPlatform: () => platform.name, isNativePlatform: () => platform.name !== 'web' },
-}));
-vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: '2.3.1' }) } }));
-vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'IOS-VENDOR-ID' }) } }));
-
+const { store, secure } = fakeDevice;
 const { Session } = await import('./Session');
 const { UserInfo } = await import('../models/UserInfo');
 
@@ -31,9 +18,7 @@ const { UserInfo } = await import('../models/UserInfo');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  store.clear();
-  secure.clear();
-  platform.name = 'web';
+  fakeDevice.reset();
   Session.token = '';
   Session.mid = '';
   Session.user = new UserInfo();
@@ -50,7 +35,7 @@ describe('loadSession', () => {
   });
 
   it('restores what was stored and reads the installed version on a phone', async () => {
-    platform.name = 'android';
+    fakeDevice.platform = 'android';
     store.set('privacyAgreementAgree', 'true');
     store.set('username', 'zhang');
     store.set('qyToken', 'tok');
@@ -102,7 +87,7 @@ describe('loadSession', () => {
 
 describe('loadDeviceId', () => {
   it('makes a 32-digit id once on Android and keeps it', async () => {
-    platform.name = 'android';
+    fakeDevice.platform = 'android';
     await Session.loadDeviceId();
     expect(Session.mid).toMatch(/^[0-9a-f]{32}$/);
     await settle();
@@ -113,11 +98,11 @@ describe('loadDeviceId', () => {
   });
 
   it('uses the vendor id on iOS and nothing in the browser', async () => {
-    platform.name = 'ios';
+    fakeDevice.platform = 'ios';
     await Session.loadDeviceId();
     expect(Session.mid).toBe('IOS-VENDOR-ID');
     store.clear();
-    platform.name = 'web';
+    fakeDevice.platform = 'web';
     await Session.loadDeviceId();
     expect(Session.mid).toBe('');
   });
