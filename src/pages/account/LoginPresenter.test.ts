@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeDevice } from '../../testing/deviceFakes';
+
+vi.mock('@capacitor/core', async () => (await import('../../testing/deviceFakes')).capacitorCoreModule);
+vi.mock('@capacitor/preferences', async () => (await import('../../testing/deviceFakes')).preferencesModule);
+vi.mock(
+  '@aparajita/capacitor-secure-storage',
+  async () => (await import('../../testing/deviceFakes')).secureStorageModule,
+);
+vi.mock('@capacitor/app', async () => (await import('../../testing/deviceFakes')).appModule);
+vi.mock('@capacitor/device', async () => (await import('../../testing/deviceFakes')).deviceModule);
+
+const { LoginPresenter } = await import('./LoginPresenter');
+const { ApiResponse } = await import('../../net/ApiResponse');
+const { Session } = await import('../../session/Session');
+const { UserInfo } = await import('../../models/UserInfo');
+const { eventBus } = await import('../../common/eventBus');
+const { LoginStateEvent } = await import('../../common/events');
+
+const loginData = {
+  token: 'tok-new',
+  failCount: 0,
+  userinfo: { id: 'u1', username: 'zhangwei', userpasswd: 'never-stored' },
+  accountInfo: { id: 'ac-1', availableBalance: 300 },
+};
+const reply = (json: object) => ApiResponse.fromJson(json);
+const sessionFields = () => ({
+  username: Session.username,
+  password: Session.password,
+  token: Session.token,
+});
+
+function fakeView() {
+  return {
+    showMessage: vi.fn(),
+    openLoginOnce: vi.fn(),
+    hideLoading: vi.fn(),
+    onLoginSuccess: vi.fn(),
+    onLoginFailed: vi.fn(),
+    closePage: vi.fn(),
+  };
+}
+
+function presenterWith(view: ReturnType<typeof fakeView> | null) {
+  const presenter = new LoginPresenter();
+  if (view) presenter.attachView(view as never);
+  return presenter;
+}
+
+beforeEach(() => {
+  fakeDevice.reset();
+  Object.assign(Session, { token: 'tok-old', username: '', password: '', user: new UserInfo() });
+});
+
+describe('storing a login', () => {
+  it('keeps account and password as typed, the token, the user without password, and the account', async () => {
+    const view = fakeView();
+    presenterWith(view).onLoginResult(reply({ code: '000', data: loginData }), ' zhangwei ', ' pw');
+    expect(sessionFields()).toEqual({ username: ' zhangwei ', password: ' pw', token: 'tok-new' });
+    expect(Session.user.id).toBe('u1');
+    expect(view.onLoginSuccess).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(fakeDevice.store.get('accountInfo')).toContain('ac-1'));
+    expect(fakeDevice.store.get('username')).toBe(' zhangwei ');
+    expect(fakeDevice.store.get('userInfo')).not.toContain('never-stored');
+    expect(fakeDevice.secure.get('password')).toBe(' pw');
+    expect([...fakeDevice.store.keys()]).not.toContain('password');
+  });
+
+  it('keeps the previous token and stored account when the reply has none', async () => {
+    fakeDevice.store.set('accountInfo', '{"id":"old"}');
+    presenterWith(fakeView()).onLoginResult(reply({ code: '000', data: { failCount: 0 } }), 'a', 'b');
+    expect(Session.token).toBe('tok-old');
+    await vi.waitFor(() => expect(fakeDevice.store.get('username')).toBe('a'));
+    expect(fakeDevice.store.get('accountInfo')).toBe('{"id":"old"}');
+  });
+
+  it('still stores and tells the other pages when the login page has closed meanwhile', async () => {
+    const heard = vi.fn();
+    const subscription = eventBus.on(LoginStateEvent, heard);
+    presenterWith(null).onLoginResult(reply({ code: '000', data: loginData }), 'zhangwei', 'pw');
+    expect(Session.token).toBe('tok-new');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(new LoginStateEvent(1)));
+    subscription.cancel();
+  });
+
+  it.each([
+    ['a failure code', { code: 'UL1E03', message: '密码错误', data: { failCount: 3 } }, ['UL1E03', 3]],
+    ['"100" with data', { code: '100', data: { failCount: 1 } }, ['100', 1]],
+  ])('hands %s with its failCount to the page and stores nothing', (_case, json, args) => {
+    const view = fakeView();
+    presenterWith(view).onLoginResult(reply(json), 'zhangwei', 'pw');
+    expect(view.onLoginFailed).toHaveBeenCalledWith(...args);
+    expect(Session.token).toBe('tok-old');
+  });
+
+  it('does nothing for a reply without data', () => {
+    const view = fakeView();
+    presenterWith(view).onLoginResult(reply({ code: 'UL1E03', message: 'x' }), 'a', 'b');
+    expect(view.onLoginFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the WeChat login reply', () => {
+  it('"402" closes the page and stores nothing', () => {
+    const view = fakeView();
+    presenterWith(view).onWeChatLoginResult(reply({ code: '402', message: '未绑定' }));
+    expect(view.closePage).toHaveBeenCalledOnce();
+    expect(Session.token).toBe('tok-old');
+  });
+
+  it('"000" stores token and user but no account name or password', () => {
+    const view = fakeView();
+    Session.username = 'kept';
+    presenterWith(view).onWeChatLoginResult(reply({ code: '000', data: loginData }));
+    expect(sessionFields()).toEqual({ token: 'tok-new', username: 'kept', password: '' });
+    expect(view.onLoginSuccess).toHaveBeenCalledOnce();
+  });
+});
+
+describe('captcha address', () => {
+  it('carries type, a new random value and siteId, and mid and token only when set', () => {
+    Object.assign(Session, { token: '', mid: '' });
+    const presenter = presenterWith(null);
+    const first = new URL(presenter.buildCaptchaUrl());
+    expect([...first.searchParams.keys()]).toEqual(['type', 'random', 'siteId']);
+    expect(first.pathname).toBe('/edu-gateway/user/captcha');
+    Object.assign(Session, { token: 't', mid: 'm' });
+    const second = new URL(presenter.buildCaptchaUrl());
+    expect([...second.searchParams.keys()]).toEqual(['type', 'random', 'mid', 'token', 'siteId']);
+    expect(second.searchParams.get('random')).not.toBe(first.searchParams.get('random'));
+  });
+});
