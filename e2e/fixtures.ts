@@ -33,9 +33,22 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Puts values into the app's key-value store before its first start, as an earlier run would have
+ * left them; later reloads in the same tab keep what the app itself stored since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('storage-seeded')) return;
+    sessionStorage.setItem('storage-seeded', 'true');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
 /** Opens the app as a returning user who has accepted the privacy policy, on the main page. */
-export async function openMainPage(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementAgree', 'true'));
+export async function openMainPage(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await seedStorage(page, { privacyAgreementAgree: 'true', ...stored });
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeAttached();
+  // The main page may already lie under a page it opened, so its bottom bar is only required to exist.
+  await expect(page.locator('[role="tablist"]')).toBeAttached();
 }

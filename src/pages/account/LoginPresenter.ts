@@ -80,7 +80,8 @@ export class LoginPresenter extends BasePresenter<LoginPageState> {
 
   /** Trades a WeChat authorisation code for an access token, then for the user's profile. */
   async requestWeChatAccessToken(code: string | null): Promise<void> {
-    if (!code) return;
+    // Without the app's WeChat id and secret there is nothing to trade the code with.
+    if (!code || !settings.wechatAppId || !settings.wechatAppSecret) return;
     const data = await this.getExternal(`${settings.wechatApiHost}/sns/oauth2/access_token`, {
       appid: settings.wechatAppId,
       secret: settings.wechatAppSecret,

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, openMainPage, test } from './fixtures';
+import type { TestGateway } from '../test-gateway/gateway.ts';
+
+/** A returning learner whose stored session the gateway has ended: the login page opens by itself. */
+async function openLoginPage(page: Page, gateway: TestGateway): Promise<void> {
+  gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
+  await openMainPage(page, { qyToken: 'expired' });
+  await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toBeVisible();
+}
+
+async function fillLogin(page: Page, account: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入用户名/邮箱/手机号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken'));
+
+test.describe('logging in', () => {
+  test('asks for the agreement first, then logs in, closes and survives a restart', async ({
+    page,
+    gateway,
+  }) => {
+    await openLoginPage(page, gateway);
+    await fillLogin(page, 'zhangwei', 'Lc123456');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByText('请勾选用户协议与隐私政策')).toBeVisible();
+
+    await page.getByRole('checkbox').tap();
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    const token = await storedToken(page);
+    expect(gateway.state.tokens.has(token ?? '')).toBe(true);
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(await storedToken(page)).toBe(token);
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+  });
+
+  test('the password eye shows and hides the password', async ({ page, gateway }) => {
+    await openLoginPage(page, gateway);
+    const password = page.getByPlaceholder('请输入密码');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: '显示密码' }).tap();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: '隐藏密码' }).tap();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('after three wrong passwords a captcha is asked for, then the right one logs in', async ({
+    page,
+    gateway,
+  }) => {
+    await openLoginPage(page, gateway);
+    await page.getByRole('checkbox').tap();
+    await fillLogin(page, 'zhangwei', 'wrong-password');
+    const captchaImage = page.getByRole('img', { name: '验证码图片' });
+
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await expect(page.getByText('密码不正确').last()).toBeVisible();
+      await expect(captchaImage).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(captchaImage).toBeVisible();
+    const firstImage = await captchaImage.getAttribute('src');
+
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByText('请输入验证码')).toBeVisible();
+
+    await page.getByPlaceholder('请输入验证码').fill('0000');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByText('验证码错误').last()).toBeVisible();
+    await expect(captchaImage).not.toHaveAttribute('src', firstImage ?? '');
+
+    await expect
+      .poll(() => captchaImage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.getByPlaceholder('请输入验证码').fill(gateway.state.captchaCode('login', '') ?? '');
+    await page.getByPlaceholder('请输入密码').fill('Lc123456');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+});
