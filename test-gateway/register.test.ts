@@ -1,6 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from './gateway.ts';
-import { GatewayState } from './state.ts';
 import { TestClient } from './testClient.ts';
 
 const gateway = await startGateway({ port: 0 });
@@ -114,12 +113,19 @@ describe('registration by mobile number', () => {
 });
 
 describe('SMS codes on the console', () => {
-  it('are printed only when the gateway is asked to', () => {
+  it('are printed only by a gateway started to print them', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    new GatewayState().sendSmsCode(MOBILE);
+    await sendSms(MOBILE);
     expect(log).not.toHaveBeenCalled();
-    const demo = new GatewayState({ printSmsCodes: true });
-    demo.sendSmsCode(MOBILE);
-    expect(log.mock.calls).toEqual([[`短信验证码 ${MOBILE}: ${demo.smsCode(MOBILE)}`]]);
+
+    const demo = await startGateway({ port: 0, printSmsCodes: true });
+    const demoClient = new TestClient(demo.url);
+    await demoClient.image('/sms/captcha', { random: '1' });
+    const captcha = demo.state.captchaCode('sms', '');
+    expect((await demoClient.postBody('/regist/mobile/sendSms', { mobile: MOBILE, captcha })).code).toBe(
+      '000',
+    );
+    expect(log.mock.calls).toEqual([[`短信验证码 ${MOBILE}: ${demo.state.smsCode(MOBILE)}`]]);
+    await demo.close();
   });
 });
