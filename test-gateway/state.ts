@@ -43,6 +43,22 @@ export function passwordMatches(stored: StoredUser, password: string): boolean {
 
 const newId = (): string => randomBytes(16).toString('hex');
 
+function storedUser(
+  password: string,
+  user: Record<string, unknown>,
+  account: Record<string, unknown>,
+  unionid?: string,
+): StoredUser {
+  const salt = randomBytes(8).toString('hex');
+  return {
+    salt,
+    passwordHash: hashPassword(password, salt),
+    user: { ...user },
+    account: { ...account },
+    unionid,
+  };
+}
+
 /** Local time as "yyyy-MM-dd HH:mm:ss". */
 function dateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -91,17 +107,9 @@ export class GatewayState {
         account: Record<string, unknown>;
       }[]
     >('users.json');
-    this.users = seeds.map(({ password, unionid, user, account }) => {
-      const salt = randomBytes(8).toString('hex');
-      const stored: StoredUser = {
-        salt,
-        passwordHash: hashPassword(password, salt),
-        user: { ...user },
-        account: { ...account },
-      };
-      if (unionid !== undefined) stored.unionid = unionid;
-      return stored;
-    });
+    this.users = seeds.map(({ password, user, account, unionid }) =>
+      storedUser(password, user, account, unionid),
+    );
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
     this.servicePhone = '0871-65551234';
@@ -137,11 +145,9 @@ export class GatewayState {
 
   /** A new learner, registered by mobile number; the mobile number is also the user name. */
   addUser(mobile: string, password: string, cardno: string): StoredUser {
-    const salt = randomBytes(8).toString('hex');
-    const stored: StoredUser = {
-      salt,
-      passwordHash: hashPassword(password, salt),
-      user: {
+    const stored = storedUser(
+      password,
+      {
         id: newId(),
         username: mobile,
         mobile,
@@ -153,8 +159,8 @@ export class GatewayState {
         balance: 0,
         totalconsumeamount: 0,
       },
-      account: { id: newId(), freezeBalance: 0, currentBalance: 0, availableBalance: 0 },
-    };
+      { id: newId(), freezeBalance: 0, currentBalance: 0, availableBalance: 0 },
+    );
     this.users.push(stored);
     return stored;
   }
