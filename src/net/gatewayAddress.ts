@@ -9,10 +9,15 @@ export function resolveAddress(baseUrl: string | undefined, path: string | undef
   return baseUrl.replace(/\/+$/, '') + '/' + target.replace(/^\/+/, '');
 }
 
-/** True for an address on the gateway's origin; session credentials go nowhere else. */
+/**
+ * True for an address under the gateway's base address; session credentials go nowhere else, not
+ * even to another service that shares the gateway's origin.
+ */
 export function isGatewayAddress(address: string): boolean {
   if (!absoluteAddress.test(address)) return true;
-  return new URL(address).origin === new URL(gatewayBaseUrl).origin;
+  const url = new URL(address);
+  const base = new URL(gatewayBaseUrl);
+  return url.origin === base.origin && (url.pathname + '/').startsWith(base.pathname.replace(/\/*$/, '/'));
 }
 
 /** True when a request path (relative to the base address, or complete) goes to the gateway. */

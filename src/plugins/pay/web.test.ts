@@ -47,8 +47,7 @@ describe('the payment plug-in stand-in', () => {
     await expect(PayPlugin.isWeChatInstalled()).resolves.toBe(true);
     await expect(PayPlugin.payWithVexle(vexleRequest)).resolves.toBe(true);
     expect(received).toEqual([]);
-    await settle();
-    expect(received).toEqual([new WxPayResult(-2, '用户取消')]);
+    await vi.waitFor(() => expect(received).toEqual([new WxPayResult(-2, '用户取消')]));
   });
 
   it('answers with scripted Alipay and Apple results', async () => {
@@ -61,15 +60,16 @@ describe('the payment plug-in stand-in', () => {
   it('sends scripted native calls, dropping malformed ones', async () => {
     await PayPlugin.registerApp();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // Answers arrive in the order they were sent, so once the good one is in the bad ones are gone.
+    payPluginScript.sendNativeCallback('onAuthResponse', { errCode: 0, code: 'no type' });
+    payPluginScript.sendNativeCallback('onNothing', {});
     payPluginScript.sendNativeCallback('onAuthResponse', {
       type: 1,
       errCode: 0,
       code: 'auth',
       state: 'login',
     });
-    payPluginScript.sendNativeCallback('onAuthResponse', { errCode: 0, code: 'no type' });
-    payPluginScript.sendNativeCallback('onNothing', {});
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received).toEqual([new WxAuthResult(0, null, null, null, 'auth', 'login')]);
   });
 });

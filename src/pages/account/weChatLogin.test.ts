@@ -1,0 +1,91 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startGateway } from '../../../test-gateway/gateway';
+import { fakeDevice } from '../../testing/deviceFakes';
+
+vi.mock('@capacitor/core', async () => (await import('../../testing/deviceFakes')).capacitorCoreModule);
+vi.mock('@capacitor/preferences', async () => (await import('../../testing/deviceFakes')).preferencesModule);
+vi.mock(
+  '@aparajita/capacitor-secure-storage',
+  async () => (await import('../../testing/deviceFakes')).secureStorageModule,
+);
+vi.mock('@capacitor/app', async () => (await import('../../testing/deviceFakes')).appModule);
+vi.mock('@capacitor/device', async () => (await import('../../testing/deviceFakes')).deviceModule);
+
+const gateway = await startGateway();
+vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
+vi.stubEnv('VITE_WECHAT_API_HOST', gateway.url);
+vi.stubEnv('VITE_WECHAT_APP_ID', 'wx-test-app-id');
+vi.stubEnv('VITE_WECHAT_APP_SECRET', 'wx-test-secret');
+const { LoginPresenter } = await import('./LoginPresenter');
+const { Session } = await import('../../session/Session');
+
+afterAll(() => gateway.close());
+
+function attachedPresenter() {
+  const view = {
+    showMessage: vi.fn(),
+    openLoginOnce: vi.fn(),
+    hideLoading: vi.fn(),
+    onLoginSuccess: vi.fn(),
+    onLoginFailed: vi.fn(),
+    closePage: vi.fn(),
+  };
+  const presenter = new LoginPresenter();
+  presenter.attachView(view as never);
+  return { presenter, view };
+}
+
+beforeEach(() => {
+  gateway.reset();
+  fakeDevice.reset();
+  Object.assign(Session, { token: 'old-session-token', mid: 'device-1', username: '', password: '' });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('logging in with a WeChat authorisation', () => {
+  it('trades the code for the profile and logs the bound learner in, never sending our session', async () => {
+    const { presenter, view } = attachedPresenter();
+    await presenter.requestWeChatAccessToken(gateway.state.issueWeChatCode('wx-union-zhangwei'));
+
+    expect(view.onLoginSuccess).toHaveBeenCalledOnce();
+    expect(gateway.state.tokens.has(Session.token)).toBe(true);
+    expect(Session.user.username).toBe('zhangwei');
+    expect(Session.username).toBe('');
+    const weChatCalls = gateway.state.wechatRequests;
+    expect(weChatCalls.map((r) => r.path)).toEqual(['/sns/oauth2/access_token', '/sns/userinfo']);
+    for (const call of weChatCalls) {
+      expect(call.headers.token).toBeUndefined();
+      expect(JSON.stringify(call.query)).not.toMatch(/old-session-token|device-1/);
+    }
+    const login = gateway.requests.find((r) => r.path === '/oauth/app/login')!;
+    expect(login.fields.slice(0, 9).map(([name]) => name)).toEqual([
+      'uid',
+      'openid',
+      'unionid',
+      'usid',
+      'name',
+      'gender',
+      'iconurl',
+      'platformType',
+      'clientType',
+    ]);
+  });
+
+  it('closes the page without storing anything for an unbound WeChat account ("402")', async () => {
+    const { presenter, view } = attachedPresenter();
+    await presenter.requestWeChatAccessToken(gateway.state.issueWeChatCode('wx-union-nobody'));
+    expect(view.closePage).toHaveBeenCalledOnce();
+    expect(Session.token).toBe('old-session-token');
+  });
+
+  it.each([
+    ['an unknown code', () => 'forged-code'],
+    ['no code', () => null],
+  ])('ends quietly with %s', async (_case, code) => {
+    const { presenter, view } = attachedPresenter();
+    await presenter.requestWeChatAccessToken(code());
+    expect(view.onLoginSuccess).not.toHaveBeenCalled();
+    expect(view.showMessage).not.toHaveBeenCalled();
+    expect(gateway.requests.some((r) => r.path === '/oauth/app/login')).toBe(false);
+  });
+});
