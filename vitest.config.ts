@@ -15,6 +15,7 @@ export default mergeConfig(
             name: 'unit',
             include: ['src/**/*.test.ts', 'test-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
+            setupFiles: ['src/testing/mockDevicePlugins.ts'],
           },
         },
         {

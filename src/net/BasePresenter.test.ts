@@ -7,14 +7,10 @@ import { SITE_ID } from '../../test-gateway/protocol';
 import { certificateDownload } from '../../test-gateway/routes/certificate';
 import { fakeDevice } from '../testing/deviceFakes';
 
-vi.mock('@capacitor/core', async () => (await import('../testing/deviceFakes')).capacitorCoreModule);
-vi.mock('@capacitor/preferences', async () => (await import('../testing/deviceFakes')).preferencesModule);
 vi.mock(
   '@aparajita/capacitor-secure-storage',
   async () => (await import('../testing/deviceFakes')).secureStorageModule,
 );
-vi.mock('@capacitor/app', async () => (await import('../testing/deviceFakes')).appModule);
-vi.mock('@capacitor/device', async () => (await import('../testing/deviceFakes')).deviceModule);
 
 const gateway = await startGateway();
 const otherHost = await startGateway();
@@ -70,7 +66,6 @@ const lastRequest = () => gateway.requests.at(-1)!;
 beforeEach(() => {
   gateway.reset();
   otherHost.reset();
-  fakeDevice.reset();
   Object.assign(Session, { token: '', mid: '', appVersion: '1.0.0', loginPageOpen: false });
   fakeDevice.fileBase = `${gateway.url}/static`;
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../testing/deviceFakes';
 
-vi.mock('@capacitor/core', async () => (await import('../testing/deviceFakes')).capacitorCoreModule);
-vi.mock('@capacitor/preferences', async () => (await import('../testing/deviceFakes')).preferencesModule);
 vi.mock(
   '@aparajita/capacitor-secure-storage',
   async () => (await import('../testing/deviceFakes')).secureStorageModule,
 );
-vi.mock('@capacitor/app', async () => (await import('../testing/deviceFakes')).appModule);
-vi.mock('@capacitor/device', async () => (await import('../testing/deviceFakes')).deviceModule);
 
 const { store, secure } = fakeDevice;
 const { Session } = await import('./Session');
@@ -18,7 +14,6 @@ const { UserInfo } = await import('../models/UserInfo');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  fakeDevice.reset();
   Session.token = '';
   Session.mid = '';
   Session.user = new UserInfo();

@@ -1,7 +1,7 @@
 /**
  * In-memory stand-ins for the Capacitor plug-ins the session and the pipeline use, for node tests:
- *   vi.mock('@capacitor/preferences', async () => (await import('../testing/deviceFakes')).preferencesModule);
- * Tests change `fakeDevice` to play another platform or a device with stored values.
+ * the unit tests' set-up file mocks the plug-in modules with them. Tests change `fakeDevice` to play
+ * another platform or a device with stored values; it is reset before each test.
  */
 export const fakeDevice = {
   platform: 'web',
@@ -19,12 +19,11 @@ export const fakeDevice = {
   },
 };
 
-export const capacitorCoreModule = {
-  Capacitor: {
-    getPlatform: () => fakeDevice.platform,
-    isNativePlatform: () => fakeDevice.platform !== 'web',
-    convertFileSrc: (path: string) => fakeDevice.fileBase + path,
-  },
+/** The platform questions the app asks of Capacitor, answered by `fakeDevice`. */
+export const fakeCapacitor = {
+  getPlatform: () => fakeDevice.platform,
+  isNativePlatform: () => fakeDevice.platform !== 'web',
+  convertFileSrc: (path: string) => fakeDevice.fileBase + path,
 };
 
 export const preferencesModule = {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../../testing/deviceFakes';
 
-vi.mock('@capacitor/core', async () => (await import('../../testing/deviceFakes')).capacitorCoreModule);
-vi.mock('@capacitor/preferences', async () => (await import('../../testing/deviceFakes')).preferencesModule);
 vi.mock(
   '@aparajita/capacitor-secure-storage',
   async () => (await import('../../testing/deviceFakes')).secureStorageModule,
 );
-vi.mock('@capacitor/app', async () => (await import('../../testing/deviceFakes')).appModule);
-vi.mock('@capacitor/device', async () => (await import('../../testing/deviceFakes')).deviceModule);
 
 const { LoginPresenter } = await import('./LoginPresenter');
 const { ApiResponse } = await import('../../net/ApiResponse');
@@ -48,7 +44,6 @@ function presenterWith(view: ReturnType<typeof fakeView> | null) {
 }
 
 beforeEach(() => {
-  fakeDevice.reset();
   Object.assign(Session, { token: 'tok-old', username: '', password: '', user: new UserInfo() });
 });
 

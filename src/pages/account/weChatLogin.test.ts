@@ -1,15 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../test-gateway/gateway';
-import { fakeDevice } from '../../testing/deviceFakes';
 
-vi.mock('@capacitor/core', async () => (await import('../../testing/deviceFakes')).capacitorCoreModule);
-vi.mock('@capacitor/preferences', async () => (await import('../../testing/deviceFakes')).preferencesModule);
 vi.mock(
   '@aparajita/capacitor-secure-storage',
   async () => (await import('../../testing/deviceFakes')).secureStorageModule,
 );
-vi.mock('@capacitor/app', async () => (await import('../../testing/deviceFakes')).appModule);
-vi.mock('@capacitor/device', async () => (await import('../../testing/deviceFakes')).deviceModule);
 
 const gateway = await startGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
@@ -37,7 +32,6 @@ function attachedPresenter() {
 
 beforeEach(() => {
   gateway.reset();
-  fakeDevice.reset();
   Object.assign(Session, { token: 'old-session-token', mid: 'device-1', username: '', password: '' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
