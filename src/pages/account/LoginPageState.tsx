@@ -44,20 +44,37 @@ const field: CSSProperties = {
   color: '#333333',
 };
 
-function FieldLabel({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(22), fontSize: fu(14) }}>
-      <img src={icon} alt="" style={{ width: u(16), height: u(16) }} />
-      {text}
-    </div>
-  );
+interface LoginFieldProps {
+  icon: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange(value: string): void;
+  type?: 'text' | 'password';
+  /** Drawn at the end of the field's row: the password eye, the captcha picture. */
+  trailing?: ReactNode;
 }
 
-function FieldRow({ children }: { children: ReactNode }) {
+/** A labelled field of the login form: icon and label above, the input on an underlined row. */
+function LoginField({ icon, label, placeholder, value, onChange, type = 'text', trailing }: LoginFieldProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(8), borderBottom: '1px solid #EEEEEE' }}>
-      {children}
-    </div>
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(22), fontSize: fu(14) }}>
+        <img src={icon} alt="" style={{ width: u(16), height: u(16) }} />
+        {label}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), borderBottom: '1px solid #EEEEEE' }}>
+        <input
+          aria-label={label}
+          placeholder={placeholder}
+          type={type}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          style={field}
+        />
+        {trailing}
+      </div>
+    </>
   );
 }
 
@@ -188,57 +205,46 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
               </span>
             </div>
 
-            <FieldLabel icon="resource/images/login/account_mark.png" text="用户名/邮箱/手机号" />
-            <FieldRow>
-              <input
-                aria-label="用户名/邮箱/手机号"
-                placeholder="请输入用户名/邮箱/手机号"
-                value={account}
-                onChange={(e) => this.setState({ account: e.target.value })}
-                style={field}
-              />
-            </FieldRow>
-
-            <FieldLabel icon="resource/images/login/pwd_pre_mark.png" text="密码" />
-            <FieldRow>
-              <input
-                aria-label="密码"
-                placeholder="请输入密码"
-                type={obscured ? 'password' : 'text'}
-                value={password}
-                onChange={(e) => this.setState({ password: e.target.value })}
-                style={field}
-              />
-              <button
-                type="button"
-                aria-label={obscured ? '显示密码' : '隐藏密码'}
-                // Keeps the keyboard closed: the tap must not move the focus into the field.
-                onPointerDown={(e) => e.preventDefault()}
-                onClick={this.togglePasswordVisible}
-                style={{ border: 0, background: 'none', padding: u(6) }}
-              >
-                <img
-                  src={`resource/images/login/${obscured ? 'pwd_hide_mark' : 'pwd_show_mark'}.png`}
-                  alt=""
-                  style={{ width: u(20), height: u(20) }}
-                />
-              </button>
-            </FieldRow>
-
-            {captchaUrl && (
-              <>
-                <FieldLabel icon="resource/images/mine/yzm_mark.png" text="验证码" />
-                <FieldRow>
-                  <input
-                    aria-label="验证码"
-                    placeholder="请输入验证码"
-                    value={captcha}
-                    onChange={(e) => this.setState({ captcha: e.target.value })}
-                    style={field}
+            <LoginField
+              icon="resource/images/login/account_mark.png"
+              label="用户名/邮箱/手机号"
+              placeholder="请输入用户名/邮箱/手机号"
+              value={account}
+              onChange={(value) => this.setState({ account: value })}
+            />
+            <LoginField
+              icon="resource/images/login/pwd_pre_mark.png"
+              label="密码"
+              placeholder="请输入密码"
+              type={obscured ? 'password' : 'text'}
+              value={password}
+              onChange={(value) => this.setState({ password: value })}
+              trailing={
+                <button
+                  type="button"
+                  aria-label={obscured ? '显示密码' : '隐藏密码'}
+                  // Keeps the keyboard closed: the tap must not move the focus into the field.
+                  onPointerDown={(e) => e.preventDefault()}
+                  onClick={this.togglePasswordVisible}
+                  style={{ border: 0, background: 'none', padding: u(6) }}
+                >
+                  <img
+                    src={`resource/images/login/${obscured ? 'pwd_hide_mark' : 'pwd_show_mark'}.png`}
+                    alt=""
+                    style={{ width: u(20), height: u(20) }}
                   />
-                  <img src={captchaUrl} alt="验证码图片" style={{ width: u(95), height: u(35) }} />
-                </FieldRow>
-              </>
+                </button>
+              }
+            />
+            {captchaUrl && (
+              <LoginField
+                icon="resource/images/mine/yzm_mark.png"
+                label="验证码"
+                placeholder="请输入验证码"
+                value={captcha}
+                onChange={(value) => this.setState({ captcha: value })}
+                trailing={<img src={captchaUrl} alt="验证码图片" style={{ width: u(95), height: u(35) }} />}
+              />
             )}
 
             <button
