@@ -69,7 +69,7 @@ describe('SendCodeCountdown', () => {
     expect(shown()).toEqual(counting(59));
   });
 
-  it('tells its listener of every change, and nothing after dispose', () => {
+  it('tells its listener of every change; after dispose nothing ticks and nothing starts', () => {
     const { countdown, listener } = makeCountdown();
     countdown.start();
     vi.advanceTimersByTime(3000);
@@ -77,6 +77,7 @@ describe('SendCodeCountdown', () => {
 
     countdown.dispose();
     vi.advanceTimersByTime(120_000);
+    countdown.start();
     expect(listener).toHaveBeenCalledTimes(4);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -17,6 +17,7 @@ export class SendCodeCountdown {
   private sending = true;
   private timer: ReturnType<typeof setInterval> | null = null;
   private listener: (() => void) | null;
+  private disposed = false;
 
   constructor(
     private readonly idleLabel: string,
@@ -43,9 +44,9 @@ export class SendCodeCountdown {
     return this.counting ? COUNTDOWN_COUNTING_COLOR : COUNTDOWN_IDLE_COLOR;
   }
 
-  /** Starts counting down from 60 unless a count-down runs already. */
+  /** Starts counting down from 60 unless a count-down runs already or the page has gone. */
   start(): void {
-    if (!this.sending) return;
+    if (!this.sending || this.disposed) return;
     this.remaining = SECONDS;
     this.sending = false;
     this.changed();
@@ -63,6 +64,7 @@ export class SendCodeCountdown {
 
   /** Stops the timer for good; the page is going away. */
   dispose(): void {
+    this.disposed = true;
     this.listener = null;
     this.cancelTimer();
   }
