@@ -4,9 +4,10 @@ import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Faults } from './faults.ts';
-import { fail, protocolFault, readRequest, type GatewayRequest } from './protocol.ts';
+import { fail, imageQueryFault, protocolFault, readRequest, type GatewayRequest } from './protocol.ts';
 import { endpoints } from './routes/index.ts';
 import { GatewayState } from './state.ts';
+import { weChatOAuth } from './wechat.ts';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -14,6 +15,8 @@ export interface GatewayOptions {
   host?: string;
   /** Folder of the built app to serve on the same origin; none serves the gateway alone. */
   appDir?: string;
+  /** Writes every SMS code sent to the console (for `npm start`). */
+  printSmsCodes?: boolean;
 }
 
 export interface TestGateway {
@@ -31,7 +34,7 @@ const BASE = '/edu-gateway';
 const staticDir = fileURLToPath(new URL('./static', import.meta.url));
 
 export function startGateway(options: GatewayOptions = {}): Promise<TestGateway> {
-  const state = new GatewayState();
+  const state = new GatewayState({ printSmsCodes: options.printSmsCodes ?? false });
   const faults = new Faults();
   const requests: GatewayRequest[] = [];
   const app = new Hono<{ Bindings: HttpBindings }>();
@@ -60,7 +63,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     const methods = [endpoint.method].flat();
     if (!methods.some((method) => method === req.method))
       return c.text(`${path} takes ${methods.join(', ')}`, 405);
-    const protocolError = protocolFault(req);
+    const protocolError = endpoint.loadedByImage ? imageQueryFault(req) : protocolFault(req);
     if (protocolError) return c.text(`protocol error: ${protocolError}`, 400);
 
     const user = state.userByToken(req.headers.token);
@@ -69,6 +72,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     return reply instanceof Response ? reply : c.json(reply);
   });
 
+  // The app's default WeChat API host is its own origin.
+  app.route('/sns', weChatOAuth(state));
   app.use(
     '/static/*',
     serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }),

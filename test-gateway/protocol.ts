@@ -25,6 +25,9 @@ export interface Envelope {
 export const ok = (data?: unknown, message = '成功'): Envelope => ({ code: '000', message, data });
 export const fail = (code: string, message: string): Envelope => ({ code, message });
 
+/** A parameter as text; anything else reads as empty. */
+export const textParam = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export const SITE_ID = process.env.VITE_SITE_ID || settingDefaults.siteId;
 
 /** Reads headers, query and multipart body, keeping the field order. */
@@ -75,4 +78,9 @@ export function protocolFault(req: GatewayRequest): string | null {
   if (hasBody && req.headers.contenttype !== undefined) return 'contentType header on a request with data';
   if ((req.headers.token ?? '') !== (params.token ?? '')) return 'token header and parameter differ';
   return null;
+}
+
+/** An image view sends no headers of the app's and only the query of the picture's address. */
+export function imageQueryFault(req: GatewayRequest): string | null {
+  return req.query.siteId === SITE_ID ? null : 'wrong siteId parameter';
 }

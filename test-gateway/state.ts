@@ -1,5 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { newCaptchaCode } from './captcha.ts';
 
 export interface StoredUser {
   /** Salted SHA-256 of the password; the clear text is never kept. */
@@ -7,10 +8,48 @@ export interface StoredUser {
   salt: string;
   user: Record<string, unknown>;
   account: Record<string, unknown>;
+  /** The WeChat union id bound to the account. */
+  unionid?: string;
+}
+
+/** The picture captchas: the login page's and the one shown before an SMS code is sent. */
+export type CaptchaKind = 'login' | 'sms';
+
+/** A request to the WeChat OAuth stand-in, as it arrived. */
+export interface WeChatRequest {
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** What an OAuth code or access token stands for. */
+export interface WeChatGrant {
+  unionid: string;
+  openid: string;
+}
+
+export interface StateOptions {
+  /** Writes every SMS code to the console, for a person trying the app out. */
+  printSmsCodes?: boolean;
 }
 
 export function hashPassword(password: string, salt: string): string {
   return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+export function passwordMatches(stored: StoredUser, password: string): boolean {
+  return hashPassword(password, stored.salt) === stored.passwordHash;
+}
+
+const newId = (): string => randomBytes(16).toString('hex');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss". */
+function dateTimeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
 }
 
 function fixture<T>(name: string): T {
@@ -24,23 +63,55 @@ export class GatewayState {
   tokens = new Map<string, string>();
   clientInfo: Record<string, unknown> = {};
   servicePhone: string | null = null;
+  /** Failed password logins by user id, or by the account text when no user has it. */
+  failCounts = new Map<string, number>();
+  /** The WeChat application the OAuth stand-in expects. */
+  wechat = { appId: '', secret: '' };
+  /** Every request the WeChat OAuth stand-in received since the last reset, oldest first. */
+  wechatRequests: WeChatRequest[] = [];
+  /** WeChat access tokens to what they were issued for. */
+  wechatTokens = new Map<string, WeChatGrant>();
+  /** Picture codes by kind and device id. */
+  private captchas = new Map<string, string>();
+  /** SMS codes by mobile number. */
+  private smsCodes = new Map<string, string>();
+  /** WeChat authorisation codes to union ids; each is good for one exchange. */
+  private wechatCodes = new Map<string, string>();
 
-  constructor() {
+  constructor(private readonly options: StateOptions = {}) {
     this.reset();
   }
 
   reset(): void {
-    const seeds =
-      fixture<{ password: string; user: Record<string, unknown>; account: Record<string, unknown> }[]>(
-        'users.json',
-      );
-    this.users = seeds.map(({ password, user, account }) => {
+    const seeds = fixture<
+      {
+        password: string;
+        unionid?: string;
+        user: Record<string, unknown>;
+        account: Record<string, unknown>;
+      }[]
+    >('users.json');
+    this.users = seeds.map(({ password, unionid, user, account }) => {
       const salt = randomBytes(8).toString('hex');
-      return { salt, passwordHash: hashPassword(password, salt), user: { ...user }, account: { ...account } };
+      const stored: StoredUser = {
+        salt,
+        passwordHash: hashPassword(password, salt),
+        user: { ...user },
+        account: { ...account },
+      };
+      if (unionid !== undefined) stored.unionid = unionid;
+      return stored;
     });
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
     this.servicePhone = '0871-65551234';
+    this.failCounts.clear();
+    this.captchas.clear();
+    this.smsCodes.clear();
+    this.wechat = { appId: 'wx-test-app-id', secret: 'wx-test-secret' };
+    this.wechatRequests.length = 0;
+    this.wechatCodes.clear();
+    this.wechatTokens.clear();
   }
 
   /** Starts a session for a user and returns its token. */
@@ -53,5 +124,89 @@ export class GatewayState {
   userByToken(token: string | undefined): StoredUser | undefined {
     const id = token ? this.tokens.get(token) : undefined;
     return id === undefined ? undefined : this.users.find((u) => u.user.id === id);
+  }
+
+  /** The user whose user name, e-mail address or mobile number the account is. */
+  userByAccount(account: string): StoredUser | undefined {
+    return this.users.find(({ user }) => [user.username, user.email, user.mobile].includes(account));
+  }
+
+  userByUnionid(unionid: string): StoredUser | undefined {
+    return this.users.find((u) => u.unionid === unionid);
+  }
+
+  /** A new learner, registered by mobile number; the mobile number is also the user name. */
+  addUser(mobile: string, password: string, cardno: string): StoredUser {
+    const salt = randomBytes(8).toString('hex');
+    const stored: StoredUser = {
+      salt,
+      passwordHash: hashPassword(password, salt),
+      user: {
+        id: newId(),
+        username: mobile,
+        mobile,
+        cardno,
+        logonnum: 0,
+        userstatus: '01',
+        createtime: dateTimeText(new Date()),
+        delflag: '0',
+        balance: 0,
+        totalconsumeamount: 0,
+      },
+      account: { id: newId(), freezeBalance: 0, currentBalance: 0, availableBalance: 0 },
+    };
+    this.users.push(stored);
+    return stored;
+  }
+
+  /** Draws a new code for a picture served to a device, replacing the one before. */
+  newCaptcha(kind: CaptchaKind, mid: string): string {
+    const code = newCaptchaCode();
+    this.captchas.set(`${kind}:${mid}`, code);
+    return code;
+  }
+
+  /** Test hook: the code of the last picture of this kind served to the device and not yet checked. */
+  captchaCode(kind: CaptchaKind, mid: string): string | undefined {
+    return this.captchas.get(`${kind}:${mid}`);
+  }
+
+  /** Checks a typed code against the device's picture, which is then used up, right or wrong. */
+  takeCaptcha(kind: CaptchaKind, mid: string, typed: string): boolean {
+    const code = this.captchaCode(kind, mid);
+    this.captchas.delete(`${kind}:${mid}`);
+    return code !== undefined && code === typed.trim().toUpperCase();
+  }
+
+  /** "Sends" a six-digit SMS code to a mobile number. */
+  sendSmsCode(mobile: string): void {
+    const code = String(randomInt(1_000_000)).padStart(6, '0');
+    this.smsCodes.set(mobile, code);
+    if (this.options.printSmsCodes) console.log(`短信验证码 ${mobile}: ${code}`);
+  }
+
+  /** Test hook: the last SMS code sent to the mobile number. */
+  smsCode(mobile: string): string | undefined {
+    return this.smsCodes.get(mobile);
+  }
+
+  forgetSmsCode(mobile: string): void {
+    this.smsCodes.delete(mobile);
+  }
+
+  /** Test hook: an authorisation code, as WeChat hands the app one, for the WeChat user of a union id. */
+  issueWeChatCode(unionid: string): string {
+    const code = randomBytes(16).toString('hex');
+    this.wechatCodes.set(code, unionid);
+    return code;
+  }
+
+  /** Exchanges an authorisation code once; the openid is the user's id within the expected app. */
+  redeemWeChatCode(code: string): WeChatGrant | undefined {
+    const unionid = this.wechatCodes.get(code);
+    if (unionid === undefined) return undefined;
+    this.wechatCodes.delete(code);
+    const digest = createHash('sha256').update(`${this.wechat.appId}:${unionid}`).digest('base64url');
+    return { unionid, openid: `o${digest.slice(0, 27)}` };
   }
 }

@@ -1,9 +1,11 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
+import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
+import { registerEndpoints } from './register.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -19,6 +21,8 @@ export interface Endpoint {
   method: Method | Method[];
   /** Answers code "100" unless the token names a live session. */
   needsLogin?: boolean;
+  /** Loaded by an image view (a captcha picture): only the address's siteId is checked. */
+  loadedByImage?: boolean;
   /** The reply envelope, or a whole response of its own (a file download). */
   handle(ctx: EndpointContext): Envelope | Response | Promise<Envelope | Response>;
 }
@@ -29,4 +33,6 @@ export const endpoints: Record<string, Endpoint> = {
   ...probeEndpoints,
   ...photoEndpoints,
   ...certificateEndpoints,
+  ...accountEndpoints,
+  ...registerEndpoints,
 };

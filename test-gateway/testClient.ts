@@ -1,0 +1,52 @@
+import type { Envelope } from './protocol.ts';
+import { SITE_ID } from './protocol.ts';
+
+export interface ClientSession {
+  token?: string;
+  mid?: string;
+}
+
+/**
+ * Calls the test gateway the way the app's pipeline does: a multipart POST with the app's headers
+ * and the common parameters (token and mid only when set), for tests that run without the app.
+ */
+export class TestClient {
+  constructor(
+    private readonly baseUrl: string,
+    readonly session: ClientSession = {},
+  ) {}
+
+  /** Posts the parameters as the JSON text of the form field "body". */
+  postBody(path: string, params: Record<string, unknown>): Promise<Envelope> {
+    return this.postFields(path, { body: JSON.stringify(params) });
+  }
+
+  /** Posts plain form fields, then the common parameters. */
+  async postFields(path: string, fields: Record<string, string>): Promise<Envelope> {
+    const { token, mid } = this.session;
+    const form = new FormData();
+    const common: Record<string, string | undefined> = { token, mid, clientType: '3', siteId: SITE_ID };
+    for (const [name, value] of Object.entries({ ...fields, ...common, appVersion: '2.3.1' })) {
+      if (value !== undefined) form.append(name, value);
+    }
+    const headers: Record<string, string> = { Accept: '*/*', platformType: 'android', siteId: SITE_ID };
+    if (token) headers.token = token;
+    const response = await fetch(`${this.baseUrl}/edu-gateway${path}`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+    return (await response.json()) as Envelope;
+  }
+
+  /** Loads a picture as an image view does: only the address, as the app builds it. */
+  image(path: string, params: Record<string, string>): Promise<Response> {
+    const { token, mid } = this.session;
+    const query = new URLSearchParams(params);
+    if (mid) query.set('mid', mid);
+    if (token) query.set('token', token);
+    query.set('siteId', SITE_ID);
+    return fetch(`${this.baseUrl}/edu-gateway${path}?${query}`);
+  }
+}
