@@ -13,8 +13,9 @@ const field = (page: Page, label: string) => page.getByPlaceholder(`请输入${l
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '图片验证码' });
 const codeLabel = (page: Page) => page.getByRole('button', { name: /获取验证码|秒后重发/ });
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const shownTitle = (page: Page, title: string) =>
-  page.locator('.ion-page:not(.ion-page-hidden) ion-title').getByText(title, { exact: true });
+  shownPage(page).locator('ion-title').getByText(title, { exact: true });
 const requestsTo = (gateway: TestGateway, path: string) => gateway.requests.filter((r) => r.path === path);
 
 /**
@@ -54,6 +55,13 @@ test.describe('registration', () => {
     await expect(toast(page, '请输入手机号')).toBeVisible();
 
     await field(page, '手机号码').fill(MOBILE);
+    await page.getByRole('link', { name: '《用户协议与隐私政策》' }).tap();
+    await expect(shownTitle(page, '隐私协议')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(shownTitle(page, '用户注册')).toBeVisible();
+    await expect(field(page, '手机号码')).toHaveValue(MOBILE);
+    await expect(page.getByRole('checkbox')).toBeChecked();
+
     await codeLabel(page).tap();
     await passCaptcha(page, gateway);
     await expect(codeLabel(page)).toHaveText(/^\d{1,2}秒后重发$/);
@@ -73,6 +81,10 @@ test.describe('registration', () => {
 
     await field(page, '身份证号码').fill('110105194912310021');
     await field(page, '密码').fill(PASSWORD);
+    await expect(field(page, '密码')).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: '显示密码' }).tap();
+    await expect(field(page, '密码')).toHaveAttribute('type', 'text');
+    await expect(page.locator('img[src="resource/images/login/pwd_show_mark.png"]')).toBeVisible();
     await page.getByRole('button', { name: '注册提交' }).tap();
     await expect(toast(page, '身份证号码有误')).toBeVisible();
     expect(requestsTo(gateway, '/regist/mobile/finish')).toHaveLength(0);
