@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
 
-/** Registration; its pages land with the registration work. */
+const RegisterPageState = lazy(() => import('./RegisterPageState'));
+
+/** A new learner's registration: the mobile number with an SMS code, then the identity card and a password. */
 export class RegisterPage extends BasePage {
-  readonly component = () => null;
+  readonly component = RegisterPageState;
 }

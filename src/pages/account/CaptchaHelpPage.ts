@@ -1,0 +1,9 @@
+import { lazy } from 'react';
+import { Page } from '../../common/navigator';
+
+const CaptchaHelpPageState = lazy(() => import('./CaptchaHelpPageState'));
+
+/** Help for verification codes that do not arrive, with a call to customer service. */
+export class CaptchaHelpPage extends Page {
+  readonly component = CaptchaHelpPageState;
+}

@@ -1,0 +1,57 @@
+import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { hideKeyboard } from '../../common/keyboard';
+import './formBuilders.css';
+
+/** The text of one form field and how to change it; the page keeps the text in its state. */
+export interface TextController {
+  value: string;
+  onChange(value: string): void;
+}
+
+/** The keyboard's Done key closes the keyboard. */
+function doneOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key === 'Enter') hideKeyboard();
+}
+
+/**
+ * A labelled one-line field: the label in small grey text over the field, whose hint is "请输入" and
+ * the label and whose underline turns orange while it has the focus; an optional element (a
+ * count-down label, an eye icon) sits at its right end. An obscured field shows bullets.
+ */
+export function buildInputRow(
+  controller: TextController,
+  label: string,
+  obscure = false,
+  suffix?: ReactNode,
+): ReactElement {
+  return (
+    <div className="account-input-row">
+      <div className="account-input-label">{label}</div>
+      <div className="account-input-line">
+        <input
+          type={obscure ? 'password' : 'text'}
+          aria-label={label}
+          placeholder={`请输入${label}`}
+          value={controller.value}
+          onChange={(event) => controller.onChange(event.target.value)}
+          onKeyDown={doneOnEnter}
+          enterKeyHint="done"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+        />
+        {suffix}
+      </div>
+    </div>
+  );
+}
+
+/** The full-width orange pill button of a form; always active, its action checks the inputs. */
+export function buildSubmitButton(label: string, onTap: () => void): ReactElement {
+  return (
+    <button type="button" className="account-submit-button" onClick={onTap}>
+      {label}
+    </button>
+  );
+}
