@@ -83,4 +83,29 @@ test.describe('logging in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   });
+
+  test('a refused WeChat authorisation is told while the login page is open, and not after', async ({
+    page,
+    gateway,
+  }) => {
+    const refuse = () =>
+      page.evaluate(() =>
+        window.__payPluginScript!.sendNativeCallback('onAuthResponse', {
+          type: 1,
+          errCode: -4,
+          state: 'login',
+        }),
+      );
+    await openLoginPage(page, gateway);
+    await refuse();
+    await expect(page.getByText('用户拒绝授权')).toBeVisible();
+    await expect(page.getByText('用户拒绝授权')).toBeHidden();
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await refuse();
+    // Answers reach their listeners in timer tasks; ones queued after it run once it has been handled.
+    await page.evaluate(() => new Promise((done) => setTimeout(() => setTimeout(done, 0), 0)));
+    await expect(page.getByText('用户拒绝授权')).toHaveCount(0);
+  });
 });
