@@ -21,6 +21,24 @@ export default mergeConfig(
         {
           // Components, in the same Chromium as the whole-flow tests, at the design screen size.
           extends: true,
+          // Pre-bundled up front: a dependency first met in the middle of a run would reload the page.
+          optimizeDeps: {
+            include: [
+              '@aparajita/capacitor-secure-storage',
+              '@capacitor/app',
+              '@capacitor/core',
+              '@capacitor/device',
+              '@capacitor/preferences',
+              '@capacitor/status-bar',
+              '@capacitor/text-zoom',
+              '@ionic/core/components',
+              '@ionic/react',
+              'axios',
+              'ionicons/icons',
+              'react',
+              'react-dom/client',
+            ],
+          },
           test: {
             name: 'components',
             include: ['src/**/*.browser.test.tsx'],

@@ -53,7 +53,7 @@ describe('a session that ends while the loading overlay shows', () => {
     shown!.openLoginOnce();
     shown!.hideLoading();
 
-    await expect.element(page.getByText('请登录后继续')).toBeVisible();
+    await expect.element(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0);
     expect(isLoadingDialogShown()).toBe(false);
     expect(appNavigator.depth).toBe(2);
