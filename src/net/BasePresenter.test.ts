@@ -7,11 +7,6 @@ import { SITE_ID } from '../../test-gateway/protocol';
 import { certificateDownload } from '../../test-gateway/routes/certificate';
 import { fakeDevice } from '../testing/deviceFakes';
 
-vi.mock(
-  '@aparajita/capacitor-secure-storage',
-  async () => (await import('../testing/deviceFakes')).secureStorageModule,
-);
-
 const gateway = await startGateway();
 const otherHost = await startGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);

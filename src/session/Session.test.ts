@@ -1,10 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeDevice } from '../testing/deviceFakes';
-
-vi.mock(
-  '@aparajita/capacitor-secure-storage',
-  async () => (await import('../testing/deviceFakes')).secureStorageModule,
-);
 
 const { store, secure } = fakeDevice;
 const { Session } = await import('./Session');

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeLoginView, type FakeLoginView } from './fakeLoginView';
 import { fakeDevice } from '../../testing/deviceFakes';
-
-vi.mock(
-  '@aparajita/capacitor-secure-storage',
-  async () => (await import('../../testing/deviceFakes')).secureStorageModule,
-);
 
 const { LoginPresenter } = await import('./LoginPresenter');
 const { ApiResponse } = await import('../../net/ApiResponse');
@@ -26,18 +22,7 @@ const sessionFields = () => ({
   token: Session.token,
 });
 
-function fakeView() {
-  return {
-    showMessage: vi.fn(),
-    openLoginOnce: vi.fn(),
-    hideLoading: vi.fn(),
-    onLoginSuccess: vi.fn(),
-    onLoginFailed: vi.fn(),
-    closePage: vi.fn(),
-  };
-}
-
-function presenterWith(view: ReturnType<typeof fakeView> | null) {
+function presenterWith(view: FakeLoginView | null) {
   const presenter = new LoginPresenter();
   if (view) presenter.attachView(view as never);
   return presenter;
@@ -49,7 +34,7 @@ beforeEach(() => {
 
 describe('storing a login', () => {
   it('keeps account and password as typed, the token, the user without password, and the account', async () => {
-    const view = fakeView();
+    const view = fakeLoginView();
     presenterWith(view).onLoginResult(reply({ code: '000', data: loginData }), ' zhangwei ', ' pw');
     expect(sessionFields()).toEqual({ username: ' zhangwei ', password: ' pw', token: 'tok-new' });
     expect(Session.user.id).toBe('u1');
@@ -63,7 +48,7 @@ describe('storing a login', () => {
 
   it('keeps the previous token and stored account when the reply has none', async () => {
     fakeDevice.store.set('accountInfo', '{"id":"old"}');
-    presenterWith(fakeView()).onLoginResult(reply({ code: '000', data: { failCount: 0 } }), 'a', 'b');
+    presenterWith(fakeLoginView()).onLoginResult(reply({ code: '000', data: { failCount: 0 } }), 'a', 'b');
     expect(Session.token).toBe('tok-old');
     await vi.waitFor(() => expect(fakeDevice.store.get('username')).toBe('a'));
     expect(fakeDevice.store.get('accountInfo')).toBe('{"id":"old"}');
@@ -82,14 +67,14 @@ describe('storing a login', () => {
     ['a failure code', { code: 'UL1E03', message: '密码错误', data: { failCount: 3 } }, ['UL1E03', 3]],
     ['"100" with data', { code: '100', data: { failCount: 1 } }, ['100', 1]],
   ])('hands %s with its failCount to the page and stores nothing', (_case, json, args) => {
-    const view = fakeView();
+    const view = fakeLoginView();
     presenterWith(view).onLoginResult(reply(json), 'zhangwei', 'pw');
     expect(view.onLoginFailed).toHaveBeenCalledWith(...args);
     expect(Session.token).toBe('tok-old');
   });
 
   it('does nothing for a reply without data', () => {
-    const view = fakeView();
+    const view = fakeLoginView();
     presenterWith(view).onLoginResult(reply({ code: 'UL1E03', message: 'x' }), 'a', 'b');
     expect(view.onLoginFailed).not.toHaveBeenCalled();
   });
@@ -97,14 +82,14 @@ describe('storing a login', () => {
 
 describe('the WeChat login reply', () => {
   it('"402" closes the page and stores nothing', () => {
-    const view = fakeView();
+    const view = fakeLoginView();
     presenterWith(view).onWeChatLoginResult(reply({ code: '402', message: '未绑定' }));
     expect(view.closePage).toHaveBeenCalledOnce();
     expect(Session.token).toBe('tok-old');
   });
 
   it('"000" stores token and user but no account name or password', () => {
-    const view = fakeView();
+    const view = fakeLoginView();
     Session.username = 'kept';
     presenterWith(view).onWeChatLoginResult(reply({ code: '000', data: loginData }));
     expect(sessionFields()).toEqual({ token: 'tok-new', username: 'kept', password: '' });

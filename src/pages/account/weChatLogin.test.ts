@@ -1,10 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../test-gateway/gateway';
-
-vi.mock(
-  '@aparajita/capacitor-secure-storage',
-  async () => (await import('../../testing/deviceFakes')).secureStorageModule,
-);
+import { fakeLoginView } from './fakeLoginView';
 
 const gateway = await startGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
@@ -17,14 +13,7 @@ const { Session } = await import('../../session/Session');
 afterAll(() => gateway.close());
 
 function attachedPresenter() {
-  const view = {
-    showMessage: vi.fn(),
-    openLoginOnce: vi.fn(),
-    hideLoading: vi.fn(),
-    onLoginSuccess: vi.fn(),
-    onLoginFailed: vi.fn(),
-    closePage: vi.fn(),
-  };
+  const view = fakeLoginView();
   const presenter = new LoginPresenter();
   presenter.attachView(view as never);
   return { presenter, view };
