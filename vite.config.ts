@@ -11,6 +11,7 @@ export default defineConfig({
   // Relative asset paths so the same build runs from the Capacitor web view and from any origin.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { target: 'es2022', sourcemap: false },
+  // The toolkit alone is a chunk of about 1.3 MB (it does not tree-shake); pages load lazily beside it.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1600 },
   worker: { format: 'es' },
 });
