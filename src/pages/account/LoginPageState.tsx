@@ -5,8 +5,9 @@ import { BasePageState } from '../../common/BasePage';
 import type { Subscription } from '../../common/broadcast';
 import { eventBus } from '../../common/eventBus';
 import { LOGIN, LoginStateEvent } from '../../common/events';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../common/keyboard';
 import { hideLoadingDialog, showLoadingDialog } from '../../common/LoadingDialog';
-import { appNavigator, type Page } from '../../common/navigator';
+import { appNavigator } from '../../common/navigator';
 import { fu, u } from '../../common/screen';
 import { showToast } from '../../common/toast';
 import { getPayPluginResponses } from '../../plugins/pay/nativeCallbacks';
@@ -17,7 +18,8 @@ import { FindPasswordPage } from './FindPasswordPage';
 import type { LoginPage } from './LoginPage';
 import { loginErrorText, loginFormFailure, showsErrorText } from './loginForm';
 import { LoginPresenter } from './LoginPresenter';
-import { PrivacyAgreementPage } from './PrivacyAgreementPage';
+import { AgreementRow } from './AgreementRow';
+import { PasswordEye } from './PasswordEye';
 import { RegisterPage } from './RegisterPage';
 
 interface LoginState {
@@ -119,7 +121,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
 
   /** The "登录" tap: the first failing check is shown, otherwise the login is sent. */
   login = (): void => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    hideKeyboard();
     const { agreed, account, password, captcha, captchaUrl } = this.state;
     const captchaShown = !!captchaUrl;
     const failure = loginFormFailure({ agreed, account, password, captcha, captchaShown });
@@ -164,10 +166,6 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
     }
   }
 
-  private push(page: Page): void {
-    void appNavigator.push(page);
-  }
-
   override render() {
     const { account, password, captcha, obscured, agreed, weChatInstalled, captchaUrl } = this.state;
     return (
@@ -177,7 +175,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
           actions={
             <button
               type="button"
-              onClick={() => this.push(new RegisterPage())}
+              onClick={() => void appNavigator.push(new RegisterPage())}
               style={{
                 border: 0,
                 background: 'none',
@@ -193,10 +191,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
         <IonContent>
           <div
             style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: `0 ${u(24)}` }}
-            onClick={(event) => {
-              if (!(event.target instanceof HTMLInputElement))
-                (document.activeElement as HTMLElement | null)?.blur();
-            }}
+            onClick={hideKeyboardOutsideFields}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(30) }}>
               <img src="resource/images/login/logo.png" alt="" style={{ width: u(44), height: u(44) }} />
@@ -219,22 +214,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
               type={obscured ? 'password' : 'text'}
               value={password}
               onChange={(value) => this.setState({ password: value })}
-              trailing={
-                <button
-                  type="button"
-                  aria-label={obscured ? '显示密码' : '隐藏密码'}
-                  // Keeps the keyboard closed: the tap must not move the focus into the field.
-                  onPointerDown={(e) => e.preventDefault()}
-                  onClick={this.togglePasswordVisible}
-                  style={{ border: 0, background: 'none', padding: u(6) }}
-                >
-                  <img
-                    src={`resource/images/login/${obscured ? 'pwd_hide_mark' : 'pwd_show_mark'}.png`}
-                    alt=""
-                    style={{ width: u(20), height: u(20) }}
-                  />
-                </button>
-              }
+              trailing={<PasswordEye obscured={obscured} onToggle={this.togglePasswordVisible} />}
             />
             {captchaUrl && (
               <LoginField
@@ -264,7 +244,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
             </button>
             <button
               type="button"
-              onClick={() => this.push(new FindPasswordPage())}
+              onClick={() => void appNavigator.push(new FindPasswordPage())}
               style={{
                 alignSelf: 'flex-end',
                 marginTop: u(14),
@@ -277,37 +257,18 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
               忘记密码？
             </button>
 
-            <label
+            <AgreementRow
+              agreed={agreed}
+              onChange={(value) => this.setState({ agreed: value })}
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: u(6),
+                gap: u(2),
                 marginTop: 'auto',
                 paddingTop: weChatInstalled ? 30 : 0,
                 paddingBottom: u(30),
                 fontSize: fu(12),
                 color: '#999999',
               }}
-            >
-              <input
-                type="checkbox"
-                checked={agreed}
-                onChange={(e) => this.setState({ agreed: e.target.checked })}
-                style={{ width: u(16), height: u(16), margin: 0, accentColor: ORANGE }}
-              />
-              我已阅读并同意
-              <a
-                role="link"
-                onClick={(e) => {
-                  e.preventDefault();
-                  this.push(new PrivacyAgreementPage());
-                }}
-                style={{ color: '#005CA2' }}
-              >
-                《用户协议与隐私政策》
-              </a>
-            </label>
+            />
           </div>
         </IonContent>
       </>

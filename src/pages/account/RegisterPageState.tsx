@@ -9,7 +9,8 @@ import { fu, u } from '../../common/screen';
 import { showToast } from '../../common/toast';
 import { CountdownLabel } from './CountdownLabel';
 import { buildInputRow, buildSubmitButton, type TextController } from './formBuilders';
-import { PrivacyAgreementPage } from './PrivacyAgreementPage';
+import { AgreementRow } from './AgreementRow';
+import { PasswordEye } from './PasswordEye';
 import { registerChecks, type RegisterForm } from './registerChecks';
 import type { RegisterPage } from './RegisterPage';
 import { RegisterPresenter, type RegisterView } from './RegisterPresenter';
@@ -131,55 +132,18 @@ export default class RegisterPageState
           <CountdownLabel countdown={this.countdown} onTap={this.getSmsCode} />,
         )}
         {buildSubmitButton('下一步', this.checkSmsCode)}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginTop: u(16),
-            fontSize: fu(13),
-            color: '#333333',
-          }}
-        >
-          <label style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
-            <input
-              type="checkbox"
-              checked={this.state.agreed}
-              onChange={(event) => this.setAgreed(event.target.checked)}
-              style={{ width: u(16), height: u(16), margin: 0, accentColor: '#FF5C10' }}
-            />
-            我已阅读并同意
-          </label>
-          <a
-            role="link"
-            style={{ color: '#005CA2', cursor: 'pointer' }}
-            onClick={() => void appNavigator.push(new PrivacyAgreementPage())}
-          >
-            《用户协议与隐私政策》
-          </a>
-        </div>
+        <AgreementRow
+          agreed={this.state.agreed}
+          onChange={(agreed) => this.setAgreed(agreed)}
+          style={{ marginTop: u(16), fontSize: fu(13), color: '#333333' }}
+        />
       </>
     );
   }
 
   private renderStepTwo() {
     const { obscured } = this.state;
-    const eye = (
-      <button
-        type="button"
-        aria-label={obscured ? '显示密码' : '隐藏密码'}
-        onClick={this.toggleObscured}
-        style={{ flex: 'none', padding: 0, border: 0, background: 'transparent' }}
-      >
-        <img
-          src={
-            obscured ? 'resource/images/login/pwd_hide_mark.png' : 'resource/images/login/pwd_show_mark.png'
-          }
-          alt=""
-          style={{ display: 'block', width: u(20), height: u(20) }}
-        />
-      </button>
-    );
+    const eye = <PasswordEye obscured={obscured} onToggle={this.toggleObscured} />;
     return (
       <>
         {buildInputRow(this.field('cardNumber'), '身份证号码')}
