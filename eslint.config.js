@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const upwardsImport = '^([.][.][/])+(app|pages)([/]|$)';
+const upwardsMessage = 'Shared code must not import the shell (src/app) or a page (src/pages).';
+const configMessage = 'src/config is the ground floor: it imports nothing of ours.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,5 +33,27 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  // Imports run downwards only: shared code never reaches up into the shell or a page (the shell
+  // hands in what they must reach at start-up), and the configuration imports nothing of ours.
+  {
+    files: ['src/{common,net,session,models,plugins}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: upwardsImport, message: upwardsMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${upwardsImport}/]`, message: upwardsMessage },
+      ],
+    },
+  },
+  {
+    files: ['src/config/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^[.][.][/]', message: configMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/^[.][.][/]/]', message: configMessage },
+      ],
+    },
   },
 );

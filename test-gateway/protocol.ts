@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { settingDefaults } from '../src/app/settingDefaults.ts';
+import { settingDefaults } from '../src/config/settingDefaults.ts';
 
 /** One gateway request as the handlers and the tests see it. */
 export interface GatewayRequest {

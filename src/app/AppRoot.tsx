@@ -7,15 +7,17 @@ import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
 import { isAppClosed, subscribeAppClosed } from './closeApp';
 import { LaunchPage } from './LaunchPage';
-import { isAndroid, isNativePlatform } from './platform';
+import { registerShellHandlers } from './shellHandlers';
+import { isAndroid, isNativePlatform } from '../config/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme.css';
+import '../common/theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+registerShellHandlers();
 
 /** Platform look: a transparent status bar on Android, and text that ignores the system font size. */
 function setUpPlatformLook(): void {

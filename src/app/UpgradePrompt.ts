@@ -1,7 +1,7 @@
 import { alertController } from '../common/overlays';
 import { appNavigator } from '../common/navigator';
-import { settings } from './settings';
-import { isIos } from './platform';
+import { settings } from '../config/settings';
+import { isIos } from '../config/platform';
 
 export interface UpgradeOffer {
   title: string;

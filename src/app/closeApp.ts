@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isAndroid } from './platform';
+import { isAndroid } from '../config/platform';
 
 type Listener = () => void;
 let closed = false;

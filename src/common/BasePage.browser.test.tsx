@@ -1,11 +1,12 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Session } from '../session/Session';
-import { BasePage, BasePageState } from './BasePage';
+import { BasePage, BasePageState, setLoginPageOpener } from './BasePage';
 import { isLoadingDialogShown, showLoadingDialog } from './LoadingDialog';
-import { appNavigator } from './navigator';
+import { appNavigator, Page } from './navigator';
 import '@ionic/react/css/core.css';
 
 let shown: ListPageState | null = null;
@@ -30,8 +31,19 @@ class ListPage extends BasePage {
   readonly component = ListPageState;
 }
 
+/** Stands in for the login page, which clears the flag when it goes, as the real one does. */
+function LoginStub() {
+  useEffect(() => () => void (Session.loginPageOpen = false), []);
+  return <p>登录页</p>;
+}
+
+class LoginStubPage extends Page {
+  readonly component = LoginStub;
+}
+
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });
+  setLoginPageOpener(() => void appNavigator.push(new LoginStubPage()));
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = appNavigator.start(new ListPage());
@@ -53,7 +65,7 @@ describe('a session that ends while the loading overlay shows', () => {
     shown!.openLoginOnce();
     shown!.hideLoading();
 
-    await expect.element(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toBeVisible();
+    await expect.element(page.getByText('登录页')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0);
     expect(isLoadingDialogShown()).toBe(false);
     expect(appNavigator.depth).toBe(2);

@@ -2,8 +2,15 @@ import { Component } from 'react';
 import type { BasePresenter, PresenterView } from '../net/BasePresenter';
 import { Session } from '../session/Session';
 import { hideLoadingDialog } from './LoadingDialog';
-import { appNavigator, Page, type PageProps } from './navigator';
+import { Page, type PageProps } from './navigator';
 import { showToast } from './toast';
+
+let openLoginPage: () => void = () => undefined;
+
+/** The shell hands in how the login page is opened, so shared pages need not know it. */
+export function setLoginPageOpener(open: () => void): void {
+  openLoginPage = open;
+}
 
 /** The base of every page that talks to the gateway through a presenter. */
 export abstract class BasePage extends Page {}
@@ -50,8 +57,7 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
   openLoginOnce(): void {
     if (Session.loginPageOpen) return;
     Session.loginPageOpen = true;
-    // Loaded on demand: the login page's own module builds on this one.
-    void import('../pages/account/LoginPage').then(({ LoginPage }) => appNavigator.push(new LoginPage()));
+    openLoginPage();
   }
 
   hideLoading(): void {

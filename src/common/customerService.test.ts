@@ -5,7 +5,7 @@ vi.mock('./urlLauncher', () => ({ launchUrl: (url: string) => void launched.push
 
 const { callCustomerService } = await import('./customerService');
 const { Session } = await import('../session/Session');
-const { settings } = await import('../app/settings');
+const { settings } = await import('../config/settings');
 
 beforeEach(() => {
   launched.length = 0;

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { Session } from '../session/Session';
 import { launchUrl } from './urlLauncher';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gatewayBaseUrl, settings } from '../app/settings';
+import { gatewayBaseUrl, settings } from '../config/settings';
 import { resolveImageUrl, staticImageBaseUrl } from './imageUrl';
 
 describe('resolveImageUrl', () => {

@@ -1,4 +1,4 @@
-import { gatewayBaseUrl, settings } from '../app/settings';
+import { gatewayBaseUrl, settings } from '../config/settings';
 
 /** Watermarked pictures are produced by the gateway itself; every other picture is a static file. */
 const WATERMARK_PATH = '/course/watermark?filename=';

@@ -6,7 +6,6 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { closeApp } from '../app/closeApp';
 
 /** The props every page's state component receives: the page object with its arguments. */
 export interface PageProps<P = Page> {
@@ -59,6 +58,12 @@ class AppNavigator {
   private nav: HTMLIonNavElement | null = null;
   private entries: StackEntry[] = [];
   private backTakers: (() => void)[] = [];
+  private closeApp: () => void = () => undefined;
+
+  /** The shell hands in what closing the app means on this platform. */
+  setAppCloser(closeApp: () => void): void {
+    this.closeApp = closeApp;
+  }
 
   /** The view of the first page, for ion-nav's root; the stack starts with it. */
   start(first: Page): () => ReactElement {
@@ -96,7 +101,7 @@ class AppNavigator {
   /** Pops the top page with a result. Popping the last page closes the app. */
   pop(result?: unknown): void {
     if (this.entries.length <= 1) {
-      closeApp();
+      this.closeApp();
       return;
     }
     this.entries.pop()!.settle(result);

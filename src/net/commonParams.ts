@@ -1,5 +1,5 @@
-import { isAndroid } from '../app/platform';
-import { gatewayBaseUrl, settings } from '../app/settings';
+import { isAndroid } from '../config/platform';
+import { gatewayBaseUrl, settings } from '../config/settings';
 import { Session } from '../session/Session';
 
 /** Request parameters in the order they are sent. */

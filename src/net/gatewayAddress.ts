@@ -1,4 +1,4 @@
-import { gatewayBaseUrl } from '../app/settings';
+import { gatewayBaseUrl } from '../config/settings';
 
 const absoluteAddress = /^[a-z][a-z\d+.-]*:\/\//i;
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { platformName } from '../app/platform';
-import { gatewayBaseUrl, settings } from '../app/settings';
+import { platformName } from '../config/platform';
+import { gatewayBaseUrl, settings } from '../config/settings';
 import { Session } from '../session/Session';
 import { isGatewayAddress, resolveAddress } from './gatewayAddress';
 import { IdleTimeout, type TimeoutDurations } from './idleTimeout';

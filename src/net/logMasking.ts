@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { isJsonObject } from '../models/record';
 
 /** What a log line shows in place of a hidden value. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const wechatSecret = 'wx-secret-7f3a';
 vi.stubEnv('VITE_WECHAT_APP_SECRET', wechatSecret);
-const { gatewayBaseUrl } = await import('../app/settings');
+const { gatewayBaseUrl } = await import('../config/settings');
 const { RequestLogInterceptor } = await import('./requestLog');
 
 const log = new RequestLogInterceptor();

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { isAndroid, isIos, isNativePlatform } from '../app/platform';
+import { isAndroid, isIos, isNativePlatform } from '../config/platform';
 import { UserInfo } from '../models/UserInfo';
 import { Prefs, startWrite } from './Prefs';
 import { StorageKey } from './storageKeys';

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../navigator';
 import '@ionic/react/css/core.css';
-import '../../app/theme.css';
+import '../theme.css';
 
 /**
  * Mounts an empty Ionic app for component tests in the browser, with the back key wired as the

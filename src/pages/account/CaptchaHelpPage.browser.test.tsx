@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Session } from '../../session/Session';
 import CaptchaHelpPageState from './CaptchaHelpPageState';
 import '@ionic/react/css/core.css';

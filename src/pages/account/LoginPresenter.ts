@@ -1,5 +1,5 @@
-import { isAndroid } from '../../app/platform';
-import { settings } from '../../app/settings';
+import { isAndroid } from '../../config/platform';
+import { settings } from '../../config/settings';
 import { eventBus } from '../../common/eventBus';
 import { LOGIN, LoginStateEvent } from '../../common/events';
 import { LoginResult } from '../../models/UserInfo';

@@ -1,5 +1,5 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
 import { u } from '../../common/screen';

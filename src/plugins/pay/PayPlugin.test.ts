@@ -28,8 +28,8 @@ vi.mock('@capacitor/core', () => ({
       },
     ),
 }));
-vi.mock('../../app/platform', () => ({ isIos: () => native.ios }));
-vi.mock('../../app/settings', () => ({
+vi.mock('../../config/platform', () => ({ isIos: () => native.ios }));
+vi.mock('../../config/settings', () => ({
   settings: {
     wechatAppId: 'wx-test-app',
     get wechatUniversalLink() {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { isIos } from '../../app/platform';
-import { settings } from '../../app/settings';
+import { isIos } from '../../config/platform';
+import { settings } from '../../config/settings';
 import {
   NATIVE_CALL_EVENT,
   PAY_CHANNEL,
