@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { modalController } from '../../common/overlays';
+import { overlayControllers } from '../../common/overlays';
 import { CaptchaDialog } from './CaptchaDialog';
 import CaptchaDialogState from './CaptchaDialogState';
 import './captchaDialog.css';
@@ -18,6 +18,7 @@ export function showCaptchaDialog(onSubmit: (captcha: string) => void): void {
 async function openCaptchaDialog(onSubmit: (captcha: string) => void): Promise<void> {
   const host = document.createElement('div');
   const root = createRoot(host);
+  const { modalController } = await overlayControllers();
   const modal = await modalController.create({
     component: host,
     cssClass: 'app-captcha-dialog',
