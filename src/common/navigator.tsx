@@ -161,15 +161,29 @@ class AppNavigator {
     });
   }
 
-  /** Pops the top page with a result. Popping the last page closes the app. */
+  /**
+   * Pops the top page with a result. The last page stays: a page that closes itself never closes
+   * the app (only the back key does, through `maybePop`).
+   */
   pop(result?: unknown): void {
+    this.inTurn(() => this.popTop(result));
+  }
+
+  /**
+   * Removes the given page wherever it stands, with a result: a page that closes itself uses this,
+   * so it never closes another page that has come above it meanwhile. The last page stays, and a
+   * page no longer on the stack changes nothing.
+   */
+  remove(page: Page, result?: unknown): void {
     this.inTurn(() => {
-      if (this.entries.length <= 1) {
-        this.closeApp();
+      const index = this.entries.findIndex((entry) => entry.page === page);
+      if (index < 0 || this.entries.length <= 1) return;
+      if (index === this.entries.length - 1) {
+        this.popTop(result);
         return;
       }
-      this.entries.pop()!.settle(result);
-      void this.requireNav().pop();
+      this.entries.splice(index, 1)[0]!.settle(result);
+      void this.requireNav().removeIndex(index, 1);
     });
   }
 
@@ -185,14 +199,16 @@ class AppNavigator {
 
   /**
    * Pops the top page unless its guard refuses; the back key and app-bar back buttons use this.
-   * While a page is being opened they do nothing: the page they would pop is on its way out of sight.
+   * Leaving the last page this way closes the app. While a page is being opened they do nothing:
+   * the page they would pop is on its way out of sight.
    */
   async maybePop(): Promise<void> {
     if (this.waiting > 0) return;
     const top = this.entries[this.entries.length - 1];
     const guard = top?.state.current?.onWillPop;
     if (guard && !(await guard.call(top.state.current))) return;
-    this.pop();
+    if (this.entries.length <= 1) this.closeApp();
+    else if (this.entries[this.entries.length - 1] === top && this.waiting === 0) this.pop();
   }
 
   /**
@@ -246,6 +262,12 @@ class AppNavigator {
       }
       apply(loaded);
     });
+  }
+
+  private popTop(result: unknown): void {
+    if (this.entries.length <= 1) return;
+    this.entries.pop()!.settle(result);
+    void this.requireNav().pop();
   }
 
   /** Applies a change at once, or after the changes that wait for a page's code. */
