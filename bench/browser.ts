@@ -59,6 +59,7 @@ export async function awaitInPage<T>(cdp: CDPSession, expression: string): Promi
     awaitPromise: true,
     returnByValue: true,
   });
-  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  if (exceptionDetails)
+    throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
   return result.value as T;
 }

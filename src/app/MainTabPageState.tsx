@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { BasePageState } from '../common/BasePage';
+import { afterNextFrame } from '../common/frames';
 import {
   loadedPageComponent,
   loadPageComponent,
@@ -62,7 +63,7 @@ function buildHomeTab(): BuiltTab {
 export default class MainTabPageState extends BasePageState<MainTabPage, MainTabPresenter, MainTabState> {
   override state: MainTabState = { currentIndex: 0, builtTabs: [buildHomeTab()] };
   private lastBackPress: number | null = null;
-  private firstFrame = 0;
+  private cancelVersionCheck: () => void = () => undefined;
 
   createPresenter(): MainTabPresenter {
     return new MainTabPresenter();
@@ -70,12 +71,12 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
 
   override initPage(): void {
     super.initPage();
-    this.firstFrame = requestAnimationFrame(() => void this.presenter?.fetchClientInfo());
+    this.cancelVersionCheck = afterNextFrame(() => void this.presenter?.fetchClientInfo());
     markMainPageInteractive();
   }
 
   override disposePage(): void {
-    cancelAnimationFrame(this.firstFrame);
+    this.cancelVersionCheck();
     super.disposePage();
   }
 

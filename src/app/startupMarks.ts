@@ -1,14 +1,13 @@
+import { afterNextFrame } from '../common/frames';
+
 /** Name of the performance mark set once the main page has shown its first frame; `npm run bench` waits for it. */
 export const MAIN_PAGE_INTERACTIVE = 'main-page-interactive';
 
 let mainPageMarked = false;
 
-/**
- * Marks the main page interactive after its first frame: the animation-frame callback runs just before that
- * frame is drawn, the task it queues runs once the frame is out. Only the first call counts.
- */
+/** Marks the main page interactive after its first frame. Only the first call counts. */
 export function markMainPageInteractive(): void {
   if (mainPageMarked) return;
   mainPageMarked = true;
-  requestAnimationFrame(() => setTimeout(() => performance.mark(MAIN_PAGE_INTERACTIVE), 0));
+  afterNextFrame(() => performance.mark(MAIN_PAGE_INTERACTIVE));
 }

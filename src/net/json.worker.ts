@@ -8,4 +8,7 @@ interface JsonWorkerScope {
 
 const scope = self as unknown as JsonWorkerScope;
 
-scope.onmessage = (event) => scope.postMessage(answerDecodeRequest(event.data));
+// Each answer is a message of its own, so the UI thread reads a large value in several short tasks.
+scope.onmessage = (event) => {
+  for (const answer of answerDecodeRequest(event.data)) scope.postMessage(answer);
+};

@@ -10,6 +10,7 @@ class FakeWorker {
   onerror: ((event: { message: string }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   readonly received: DecodeRequest[] = [];
+  readonly transferred: Transferable[][] = [];
   readonly url: string;
   terminated = false;
 
@@ -22,16 +23,24 @@ class FakeWorker {
     FakeWorker.made += 1;
   }
 
-  postMessage(request: DecodeRequest): void {
+  postMessage(request: DecodeRequest, transfer: Transferable[] = []): void {
     this.received.push(request);
+    this.transferred.push(transfer);
   }
 
   terminate(): void {
     this.terminated = true;
   }
 
-  answerInReverse(): void {
-    for (const request of this.received.reverse()) this.onmessage?.({ data: answerDecodeRequest(request) });
+  /** Answers as the real worker does, each answer a copy as a message would be; small slices when told. */
+  answerInReverse(sliceSize?: number): void {
+    for (const request of [...this.received].reverse()) {
+      for (const answer of answerDecodeRequest(request, sliceSize)) this.answer(answer);
+    }
+  }
+
+  answer(answer: DecodeAnswer): void {
+    this.onmessage?.({ data: structuredClone(answer) });
   }
 }
 
@@ -69,6 +78,44 @@ describe('decodeJson', () => {
     await expect(broken).rejects.toThrow(SyntaxError);
     void decodeJson('3');
     expect(FakeWorker.last).toBe(worker);
+  });
+
+  it('sends bytes by transfer, keeping its own copy, and puts a value sent in slices together', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { decodeJson } = await import('./jsonDecoding');
+    const reply = {
+      code: '000',
+      data: { list: Array.from({ length: 30 }, (_, n) => ({ n, name: `课程${n}` })) },
+    };
+    const bytes = new TextEncoder().encode(JSON.stringify(reply)).buffer;
+    const decoded = decodeJson(bytes);
+    const worker = FakeWorker.last!;
+    const [request] = worker.received;
+    expect(request).toMatchObject({ bytes: expect.any(ArrayBuffer) });
+    const sent = (request as { bytes: ArrayBuffer }).bytes;
+    expect(worker.transferred[0]).toEqual([sent]);
+    expect(sent).not.toBe(bytes);
+
+    const answers = answerDecodeRequest(request!, 100);
+    expect(answers.length).toBeGreaterThan(3);
+    for (const answer of answers) worker.answer(answer);
+    await expect(decoded).resolves.toEqual(reply);
+  });
+
+  it('decodes in line a reply whose worker fails after part of its slices', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('Worker', FakeWorker);
+    const { decodeJson } = await import('./jsonDecoding');
+    const reply = [...'岚川继续教育'].map((word, n) => ({ n, word }));
+    const decoded = decodeJson(new TextEncoder().encode(JSON.stringify(reply)));
+    const worker = FakeWorker.last!;
+    const [head, firstSlice] = answerDecodeRequest(worker.received[0]!, 20);
+    worker.answer(head!);
+    worker.answer(firstSlice!);
+
+    worker.onerror?.({ message: 'out of memory' });
+
+    await expect(decoded).resolves.toEqual(reply);
   });
 
   it.each([
