@@ -10,11 +10,13 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [
     react(),
-    // What the launch page waits for before the main page shows: the session read and the main page's code.
+    // What the start-up path loads on demand: the storage plug-ins' and the payment plug-in's browser code
+    // (read and called before the main page shows) and the main page's code.
     startupPreload([
-      'src/app/MainTabPageState.tsx',
       '@capacitor/preferences/dist/esm/web.js',
       '@aparajita/capacitor-secure-storage/dist/esm/web.js',
+      'src/plugins/pay/web.ts',
+      'src/app/MainTabPageState.tsx',
     ]),
   ],
   // Relative asset paths so the same build runs from the Capacitor web view and from any origin.

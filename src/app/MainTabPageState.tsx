@@ -71,8 +71,8 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
 
   override initPage(): void {
     super.initPage();
-    this.cancelVersionCheck = afterNextFrame(() => void this.presenter?.fetchClientInfo());
     markMainPageInteractive();
+    this.cancelVersionCheck = afterNextFrame(() => void this.presenter?.fetchClientInfo());
   }
 
   override disposePage(): void {
