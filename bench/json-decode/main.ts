@@ -23,12 +23,14 @@ function decodeInline(bytes: ArrayBuffer): unknown {
 
 /** One decoding of `bytes` one way, starting in a task of its own, between two marks. */
 async function run(way: DecodeWay, bytes: ArrayBuffer, name: string): Promise<DecodeRun> {
+  // The worker is handed its bytes, as the app hands over a reply's; each run gets its own copy.
+  const input = way === 'worker' ? bytes.slice(0) : bytes;
   await nextTask(50);
   const start = `${name}-start`;
   const end = `${name}-end`;
   performance.mark(start);
-  if (way === 'inline') decodeInline(bytes);
-  else await decodeJson(bytes);
+  if (way === 'inline') decodeInline(input);
+  else await decodeJson(input);
   performance.mark(end);
   return { way, start, end };
 }
@@ -38,7 +40,7 @@ async function measure(replyUrl: string, rounds: number): Promise<{ bytes: numbe
   const bytes = await (await fetch(replyUrl)).arrayBuffer();
   // Warm-up: the worker starts and both ways are compiled before anything is measured.
   decodeInline(bytes);
-  await decodeJson(bytes);
+  await decodeJson(bytes.slice(0));
   const runs: DecodeRun[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const way of ['inline', 'worker'] as const)

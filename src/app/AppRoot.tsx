@@ -1,6 +1,6 @@
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, IonNav, mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
@@ -16,7 +16,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../common/theme.css';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The page transition is named here rather than left to the toolkit, which would load its code on
+// the first push, while the user waits for the page.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, navAnimation: mdTransitionAnimation });
 registerShellHandlers();
 
 /** Platform look: a transparent status bar on Android, and text that ignores the system font size. */

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { appNavigator, Page, type PageProps, type PopGuard } from '../common/navigator';
+import { appNavigator, Page, preloadPage, type PageProps, type PopGuard } from '../common/navigator';
 import { fu, u } from '../common/screen';
 import { PrivacyAgreementPage } from '../pages/account/PrivacyAgreementPage';
 import { Prefs, startWrite } from '../session/Prefs';
@@ -55,6 +55,8 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
 
   showPrivacyConsentDialog(): void {
     this.setState({ dialog: 'consent' });
+    // The dialog's link opens the agreement: its code is made ready while the user reads.
+    preloadPage(new PrivacyAgreementPage());
   }
 
   showExitConfirmDialog(): void {

@@ -66,6 +66,11 @@ export function loadPageComponent(page: Page): Promise<PageComponent> {
     : Promise.resolve(page.component);
 }
 
+/** Starts loading a page's code, so that a push of it that may follow need not wait; a failure is left to the push. */
+export function preloadPage(page: Page): void {
+  loadPageComponent(page).catch(() => undefined);
+}
+
 /** What the user sees when a page cannot be opened because its code did not load. */
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试';
 

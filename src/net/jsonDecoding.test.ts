@@ -1,12 +1,17 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../test-gateway/gateway';
-import { answerDecodeRequest, type DecodeAnswer, type DecodeRequest } from './jsonWorkerProtocol';
+import {
+  answerDecodeRequest,
+  type DecodeAnswer,
+  type DecodeRequest,
+  type WorkerMessage,
+} from './jsonWorkerProtocol';
 
 /** Stands in for the module worker: answers what it was sent, newest first, when told to. */
 class FakeWorker {
   static last: FakeWorker | undefined;
   static made = 0;
-  onmessage: ((event: { data: DecodeAnswer }) => void) | null = null;
+  onmessage: ((event: { data: WorkerMessage }) => void) | null = null;
   onerror: ((event: { message: string }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   readonly received: DecodeRequest[] = [];
@@ -41,6 +46,11 @@ class FakeWorker {
 
   answer(answer: DecodeAnswer): void {
     this.onmessage?.({ data: structuredClone(answer) });
+  }
+
+  /** Says its script has loaded, as the real worker does first. */
+  run(): void {
+    this.onmessage?.({ data: { running: true } });
   }
 }
 
@@ -80,7 +90,7 @@ describe('decodeJson', () => {
     expect(FakeWorker.last).toBe(worker);
   });
 
-  it('sends bytes by transfer, keeping its own copy, and puts a value sent in slices together', async () => {
+  it('hands bytes over once the worker runs, and puts a value sent in slices together', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const { decodeJson } = await import('./jsonDecoding');
     const reply = {
@@ -90,32 +100,42 @@ describe('decodeJson', () => {
     const bytes = new TextEncoder().encode(JSON.stringify(reply)).buffer;
     const decoded = decodeJson(bytes);
     const worker = FakeWorker.last!;
-    const [request] = worker.received;
-    expect(request).toMatchObject({ bytes: expect.any(ArrayBuffer) });
-    const sent = (request as { bytes: ArrayBuffer }).bytes;
-    expect(worker.transferred[0]).toEqual([sent]);
-    expect(sent).not.toBe(bytes);
+    expect(worker.received).toHaveLength(0);
 
+    worker.run();
+
+    const [request] = worker.received;
+    expect(request).toMatchObject({ bytes });
+    expect(worker.transferred[0]).toEqual([bytes]);
+    expect((request as { bytes: ArrayBuffer }).bytes).toBe(bytes);
     const answers = answerDecodeRequest(request!, 100);
     expect(answers.length).toBeGreaterThan(3);
     for (const answer of answers) worker.answer(answer);
     await expect(decoded).resolves.toEqual(reply);
   });
 
-  it('decodes in line a reply whose worker fails after part of its slices', async () => {
+  it('loses no bytes to a worker that never ran; bytes a running worker held fail with it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
     vi.stubGlobal('Worker', FakeWorker);
     const { decodeJson } = await import('./jsonDecoding');
-    const reply = [...'岚川继续教育'].map((word, n) => ({ n, word }));
-    const decoded = decodeJson(new TextEncoder().encode(JSON.stringify(reply)));
+    const held = decodeJson(encode({ n: 1 }));
+    FakeWorker.last!.onerror?.({ message: 'script did not load' });
+    await expect(held).resolves.toEqual({ n: 1 });
+
+    vi.resetModules();
+    const fresh = await import('./jsonDecoding');
+    const handedOver = fresh.decodeJson(encode([...'岚川'].map((word, n) => ({ n, word }))));
     const worker = FakeWorker.last!;
+    worker.run();
     const [head, firstSlice] = answerDecodeRequest(worker.received[0]!, 20);
     worker.answer(head!);
     worker.answer(firstSlice!);
 
     worker.onerror?.({ message: 'out of memory' });
 
-    await expect(decoded).resolves.toEqual(reply);
+    await expect(handedOver).rejects.toThrow(/failed while it held the reply/);
+    await expect(fresh.decodeJson(encode({ n: 3 }))).resolves.toEqual({ n: 3 });
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Reassembly } from './jsonSlices';
-import { parseReply, replyText, type DecodeAnswer } from './jsonWorkerProtocol';
+import { parseReply, replyText, type WorkerMessage } from './jsonWorkerProtocol';
 
 /** A reply to decode: its text, or its bytes. */
 export type ReplyBody = string | ArrayBuffer | Uint8Array;
 
 interface Pending {
-  reply: ReplyBody;
+  /** The reply, until its bytes have moved to the worker (a text is copied there and stays here too). */
+  reply: ReplyBody | null;
   charset: string | undefined;
   /** The value so far, while its slices arrive. */
   reassembly?: Reassembly;
@@ -14,11 +15,23 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** Decodes on the UI thread; a reply whose bytes were lost with a failed worker fails. */
 function decodeInline(pending: Pending): void {
   const { reply, charset } = pending;
+  if (reply === null) {
+    pending.reject(new Error('the JSON worker failed while it held the reply'));
+    return;
+  }
   const parsed = parseReply(typeof reply === 'string' ? reply : replyText(reply, charset));
   if ('error' in parsed) pending.reject(new SyntaxError(parsed.error));
   else pending.resolve(parsed.value);
+}
+
+/** The bytes' buffer, to hand over whole; a view into a larger buffer is copied out first. */
+function transferable(bytes: ArrayBuffer | Uint8Array): ArrayBuffer {
+  if (bytes instanceof ArrayBuffer) return bytes;
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : bytes.slice().buffer;
 }
 
 /** Why a decode was given up: the request's time-out ran out while its reply was being decoded. */
@@ -30,20 +43,25 @@ export class DecodeAbortedError extends Error {
 }
 
 /**
- * Sends replies to the JSON worker and matches its answers to them. Bytes go as a copy that is
- * transferred, not cloned; the value comes back in slices (a head, then its largest lists' items),
- * which are put together here. A worker that fails (its script does not load, it throws, an answer
- * cannot be read) or that lets a request's time-out run out is dropped: the replies it still holds
- * are decoded in line, and so is every later one.
+ * Sends replies to the JSON worker and matches its answers to them. Bytes are handed over, not
+ * copied, so posting costs nothing; they wait here until the worker has said it runs, so a worker
+ * whose script fails to load loses none. The value comes back in slices (a head, then its largest
+ * lists' items), which are put together here. A worker that fails (its script does not load, it
+ * throws, an answer cannot be read) or that lets a request's time-out run out is dropped: the
+ * replies it still holds are decoded in line, but for the bytes it had been handed, which fail with
+ * it, and every later reply is decoded in line.
  */
 class WorkerDecoder {
   private readonly worker = new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' });
   private readonly pending = new Map<number, Pending>();
+  /** Byte replies held until the worker runs. */
+  private readonly held: number[] = [];
+  private running = false;
   private nextId = 0;
   failed = false;
 
   constructor() {
-    this.worker.onmessage = (event: MessageEvent<DecodeAnswer>) => this.receive(event.data);
+    this.worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
     this.worker.onerror = (event) => this.fail(`JSON worker failed: ${event.message}`);
     this.worker.onmessageerror = () => this.fail('JSON worker answer unreadable');
   }
@@ -57,38 +75,48 @@ class WorkerDecoder {
         reject(new DecodeAbortedError());
         this.fail('JSON worker missed a time-out');
       });
-      this.post(id, reply, charset);
+      if (typeof reply === 'string' || this.running) this.post(id);
+      else this.held.push(id);
     });
   }
 
-  private post(id: number, reply: ReplyBody, charset: string | undefined): void {
+  private post(id: number): void {
+    const pending = this.pending.get(id);
+    const reply = pending?.reply;
+    if (!pending || reply === undefined || reply === null) return;
     if (typeof reply === 'string') {
       this.worker.postMessage({ id, text: reply });
       return;
     }
-    // The original stays here, in case the worker fails and the reply must be decoded in line.
-    const bytes = (reply instanceof ArrayBuffer ? new Uint8Array(reply) : reply).slice().buffer;
-    this.worker.postMessage({ id, bytes, charset }, [bytes]);
+    const bytes = transferable(reply);
+    pending.reply = null;
+    this.worker.postMessage({ id, bytes, charset: pending.charset }, [bytes]);
   }
 
-  private receive(answer: DecodeAnswer): void {
-    const pending = this.pending.get(answer.id);
+  private receive(message: WorkerMessage): void {
+    if ('running' in message) {
+      this.running = true;
+      for (const id of this.held.splice(0)) this.post(id);
+      return;
+    }
+    const pending = this.pending.get(message.id);
     if (!pending) return;
     try {
-      if ('error' in answer) {
-        this.pending.delete(answer.id);
-        pending.reject(new SyntaxError(answer.error));
+      if ('error' in message) {
+        this.pending.delete(message.id);
+        pending.reject(new SyntaxError(message.error));
         return;
       }
-      if ('lists' in answer) pending.reassembly = new Reassembly(answer.value, answer.lists, answer.slices);
-      else pending.reassembly?.add(answer);
+      if ('lists' in message)
+        pending.reassembly = new Reassembly(message.value, message.lists, message.slices);
+      else pending.reassembly?.add(message);
     } catch (error) {
-      console.warn('JSON worker answer out of shape; decoding in line', error);
+      console.warn('JSON worker answer out of shape', error);
       pending.reassembly = undefined;
     }
     const reassembly = pending.reassembly;
     if (reassembly && !reassembly.complete) return;
-    this.pending.delete(answer.id);
+    this.pending.delete(message.id);
     if (reassembly) pending.resolve(reassembly.value);
     else decodeInline(pending);
   }
@@ -100,6 +128,7 @@ class WorkerDecoder {
     this.worker.terminate();
     const waiting = [...this.pending.values()];
     this.pending.clear();
+    this.held.length = 0;
     for (const pending of waiting) decodeInline(pending);
   }
 }

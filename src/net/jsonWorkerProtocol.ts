@@ -33,6 +33,13 @@ export interface DecodeFailure {
 
 export type DecodeAnswer = DecodedHead | DecodedSlice | DecodeFailure;
 
+/** The worker's first message: its script has loaded and it takes requests. */
+export interface WorkerRunning {
+  running: true;
+}
+
+export type WorkerMessage = WorkerRunning | DecodeAnswer;
+
 /**
  * The worker's answers are cut so that reading any one of them on the UI thread stays short: a list
  * larger than this (in characters of its JSON text, roughly) goes in slices of about this size.
@@ -60,11 +67,18 @@ export function parseReply(text: string): { value: unknown } | { error: string }
   }
 }
 
-/** The worker's answers to one request, in the order it posts them. */
+/**
+ * The worker's answers to one request, in the order it posts them. A reply it cannot decode for any
+ * reason (not JSON, too large to read) is answered with the reason.
+ */
 export function answerDecodeRequest(request: DecodeRequest, sliceSize = SLICE_SIZE): DecodeAnswer[] {
   const { id } = request;
-  const parsed = parseReply('text' in request ? request.text : replyText(request.bytes, request.charset));
-  if ('error' in parsed) return [{ id, error: parsed.error }];
-  const { value, lists, slices } = sliceLargeLists(parsed.value, sliceSize);
-  return [{ id, value, lists, slices: slices.length }, ...slices.map((slice) => ({ id, ...slice }))];
+  try {
+    const parsed = parseReply('text' in request ? request.text : replyText(request.bytes, request.charset));
+    if ('error' in parsed) return [{ id, error: parsed.error }];
+    const { value, lists, slices } = sliceLargeLists(parsed.value, sliceSize);
+    return [{ id, value, lists, slices: slices.length }, ...slices.map((slice) => ({ id, ...slice }))];
+  } catch (error) {
+    return [{ id, error: error instanceof Error ? error.message : String(error) }];
+  }
 }
