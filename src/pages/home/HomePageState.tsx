@@ -1,4 +1,5 @@
 import { BasePageState } from '../../common/BasePage';
+import { afterNextFrame } from '../../common/frames';
 import { TabPlaceholder } from '../TabPlaceholder';
 import type { HomePage } from './HomePage';
 import { HomePresenter } from './HomePresenter';
@@ -9,9 +10,17 @@ export default class HomePageState extends BasePageState<HomePage, HomePresenter
     return new HomePresenter();
   }
 
+  private cancelFirstLoad: () => void = () => undefined;
+
+  /** The home tab loads once its first frame has been drawn. */
   override initPage(): void {
     super.initPage();
-    void this.presenter?.loadServicePhone();
+    this.cancelFirstLoad = afterNextFrame(() => void this.presenter?.loadServicePhone());
+  }
+
+  override disposePage(): void {
+    this.cancelFirstLoad();
+    super.disposePage();
   }
 
   override render() {
