@@ -1,7 +1,7 @@
 #!/bin/sh
 # Makes the test gateway's lesson videos (run by hand; the files are committed):
 # H.264 baseline with AAC in MP4, which Android's and iOS's web views and Debian's Chromium all play,
-# and one lesson as HLS for the hls.js path. Each picture shows the lesson's name and a running clock
+# and one lesson as HLS (fragmented MP4) for the hls.js path. Each picture shows the lesson's name and a running clock
 # of its own position, so a screenshot tells where playback stands. Needs Debian's ffmpeg.
 set -eu
 cd "$(dirname "$0")/../test-gateway/static/upload/video"
@@ -25,5 +25,6 @@ drawtext=fontfile=$FONT:text='%{pts\:hms}':x=(w-tw)/2:y=(h-th)/2:fontsize=34:fon
 make 'Lesson 1' 20 0x1f4e79 440 -movflags +faststart lesson_01.mp4
 make 'Lesson 2' 4 0x5b2c6f 523 -movflags +faststart lesson_02.mp4
 mkdir -p lesson_03
-make 'Lesson 3 HLS' 12 0x1d6b4f 392 -f hls -hls_time 4 -hls_playlist_type vod \
-  -hls_segment_filename lesson_03/segment_%d.ts lesson_03/index.m3u8
+# Fragmented-MP4 segments: a ".ts" segment would pass for TypeScript to the build tools.
+make 'Lesson 3 HLS' 12 0x1d6b4f 392 -f hls -hls_time 4 -hls_playlist_type vod -hls_segment_type fmp4 \
+  -hls_fmp4_init_filename init.mp4 -hls_segment_filename lesson_03/segment_%d.m4s lesson_03/index.m3u8
