@@ -37,10 +37,16 @@ const FOOT_NOTE =
  * the sign windows out whenever it draws (not as time passes), and sends only the make-up
  * application and the replay request.
  */
+interface RecordState {
+  /** A make-up or replay request is under way: both buttons wait for it. */
+  sending: boolean;
+}
+
 export default class FaceToFaceRecordPageState
-  extends BasePageState<FaceToFaceRecordPage, FaceToFacePresenter>
+  extends BasePageState<FaceToFaceRecordPage, FaceToFacePresenter, RecordState>
   implements FaceToFaceView
 {
+  override state: RecordState = { sending: false };
   /** Whether the check-in control could be tapped when the page last drew. */
   private checkInOpen = false;
   private disposed = false;
@@ -70,6 +76,15 @@ export default class FaceToFaceRecordPageState
     this.page.onReplay();
     eventBus.fire(new CourseStateChangedEvent());
     appNavigator.remove(this.page);
+  }
+
+  /** Marks the page as sending until the request has been answered. */
+  private whileSending(request: Promise<void> | undefined): Promise<void> | undefined {
+    if (!request) return undefined;
+    this.setState({ sending: true });
+    return request.finally(() => {
+      if (!this.disposed) this.setState({ sending: false });
+    });
   }
 
   /** Both coordinates of the class's place must be known before a sign-in. */
@@ -117,7 +132,7 @@ export default class FaceToFaceRecordPageState
     return DialogUtil.showConfirmDialog(
       '确认申请补签？',
       () => undefined,
-      () => (sending = this.presenter?.applySupplement(courseid ?? '', id ?? '')),
+      () => (sending = this.whileSending(this.presenter?.applySupplement(courseid ?? '', id ?? ''))),
     ).then(() => sending);
   });
 
@@ -128,7 +143,7 @@ export default class FaceToFaceRecordPageState
     return DialogUtil.showConfirmDialog(
       '选择课程回放的形式学习会重新记录学习进度，面授的学习记录将会被覆盖，是否继续？',
       () => undefined,
-      () => (sending = this.presenter?.requestReplay(courseid ?? '', id ?? '')),
+      () => (sending = this.whileSending(this.presenter?.requestReplay(courseid ?? '', id ?? ''))),
     ).then(() => sending);
   });
 
@@ -180,12 +195,18 @@ export default class FaceToFaceRecordPageState
           type="button"
           className={`f2f-action ${replayable ? 'f2f-action-orange' : 'f2f-action-grey'}`}
           aria-disabled={!replayable}
+          disabled={this.state.sending}
           onClick={this.onReplay}
         >
           课程回放
         </button>
         {canApplySupplement(this.lesson) && (
-          <button type="button" className="f2f-action f2f-action-green" onClick={this.onApplySupplement}>
+          <button
+            type="button"
+            className="f2f-action f2f-action-green"
+            disabled={this.state.sending}
+            onClick={this.onApplySupplement}
+          >
             申请补签
           </button>
         )}
