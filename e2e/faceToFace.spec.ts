@@ -42,7 +42,7 @@ test.describe('signing in and out of a class', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await openRecord(page, gateway, LESSON.underWay);
-    await expect(record(page).getByText(/ - .*  正在授课$/)).toBeVisible();
+    await expect(record(page).getByText(/ - .* {2}正在授课$/)).toBeVisible();
     await expect(record(page).getByText('岚川市五华区学府路128号 继续教育中心302教室')).toBeVisible();
 
     await record(page).getByRole('button', { name: '下课签到 >' }).tap();
