@@ -6,7 +6,7 @@ import { appNavigator, type Page } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
 import { isAppClosed, subscribeAppClosed } from './closeApp';
-import { LaunchPage } from './LaunchPage';
+import { LaunchPage, prepareLaunch } from './LaunchPage';
 import { registerShellHandlers } from './shellHandlers';
 import { isAndroid, isNativePlatform } from '../config/platform';
 
@@ -49,7 +49,11 @@ export function AppRoot({ firstPage }: AppRootProps) {
     };
   }, []);
 
-  const [rootView] = useState(() => appNavigator.start(firstPage ?? new LaunchPage()));
+  const [rootView] = useState(() => {
+    if (firstPage) return appNavigator.start(firstPage);
+    void prepareLaunch();
+    return appNavigator.start(new LaunchPage());
+  });
 
   if (closed) return <AppClosedScreen />;
   return (

@@ -65,13 +65,17 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
   private lastBackPress: number | null = null;
   private cancelVersionCheck: () => void = () => undefined;
 
+  constructor(props: PageProps<MainTabPage>) {
+    super(props);
+    markMainPageInteractive(() => this.presenter !== null);
+  }
+
   createPresenter(): MainTabPresenter {
     return new MainTabPresenter();
   }
 
   override initPage(): void {
     super.initPage();
-    markMainPageInteractive();
     this.cancelVersionCheck = afterNextFrame(() => void this.presenter?.fetchClientInfo());
   }
 
