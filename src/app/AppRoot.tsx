@@ -2,6 +2,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { IonApp, IonNav, mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startBackKey } from '../common/backKey';
 import { appNavigator, type Page } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
@@ -17,9 +18,11 @@ import '@ionic/react/css/typography.css';
 import '../common/theme.css';
 
 // The page transition is named here rather than left to the toolkit, which would load its code on
-// the first push, while the user waits for the page.
-setupIonicReact({ mode: 'md', hardwareBackButton: true, navAnimation: mdTransitionAnimation });
+// the first push, while the user waits for the page. The back key is bridged by the app from the
+// start (`startBackKey`), not by the toolkit once the app has been idle.
+setupIonicReact({ mode: 'md', hardwareBackButton: false, navAnimation: mdTransitionAnimation });
 registerShellHandlers();
+startBackKey();
 
 /** Platform look: a transparent status bar on Android, and text that ignores the system font size. */
 function setUpPlatformLook(): void {

@@ -1,4 +1,5 @@
 import { createElement, createRef, type ComponentType, type ReactElement, type RefObject } from 'react';
+import type { BackKeyDetail } from './backKey';
 import { showToast } from './toast';
 
 /** The props every page's state component receives: the page object with its arguments. */
@@ -229,14 +230,11 @@ class AppNavigator {
 
   /** Routes the system back key: to the newest open dialog, else to the top page's guard and a pop. */
   handleBackButton = (event: Event): void => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      0,
-      () => {
-        const taker = this.backTakers[this.backTakers.length - 1];
-        if (taker) taker();
-        else void this.maybePop();
-      },
-    );
+    (event as CustomEvent<BackKeyDetail>).detail.register(0, () => {
+      const taker = this.backTakers[this.backTakers.length - 1];
+      if (taker) taker();
+      else void this.maybePop();
+    });
   };
 
   /**
