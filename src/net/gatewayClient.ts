@@ -1,7 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
+import { isNativePlatform } from '../config/platform';
 import { HeaderInterceptor } from './headers';
 import type { TimeoutDurations } from './idleTimeout';
 import { decodeJsonReply } from './jsonDecoding';
+import { createNativeHttpAdapter } from './nativeHttpAdapter';
 import { RequestLogInterceptor } from './requestLog';
 
 /**
@@ -10,8 +12,15 @@ import { RequestLogInterceptor } from './requestLog';
  * within the request's time-outs.
  */
 export function createGatewayClient(durations: TimeoutDurations): AxiosInstance {
-  const client = axios.create({ responseType: 'text', transformResponse: [] });
-  const headerInterceptor = new HeaderInterceptor(durations);
+  // On the phone every request goes through its own HTTP stack: the web view's origin would make
+  // each one cross-origin.
+  const native = isNativePlatform();
+  const client = axios.create({
+    responseType: 'text',
+    transformResponse: [],
+    adapter: native ? createNativeHttpAdapter(durations) : undefined,
+  });
+  const headerInterceptor = new HeaderInterceptor(durations, native);
   const logInterceptor = new RequestLogInterceptor();
   // Axios runs request interceptors last registered first: the header step must run before the log.
   client.interceptors.request.use(logInterceptor.onRequest);
