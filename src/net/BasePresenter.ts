@@ -130,8 +130,13 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
    * GETs an address on another host through this presenter's client (its time-outs and log apply):
    * no common parameters, no envelope, nothing shown; the reply data as it came, text included.
    */
-  async getExternal(url: string, query: ParamMap): Promise<unknown> {
-    const { data } = await this.client.request<unknown>({ url, method: 'GET', params: query });
+  async getExternal(url: string, query: ParamMap, onProgress?: ProgressCallback): Promise<unknown> {
+    const { data } = await this.client.request<unknown>({
+      url,
+      method: 'GET',
+      params: query,
+      onDownloadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ?? -1)),
+    });
     return data;
   }
 
