@@ -45,6 +45,12 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** The login token the app keeps in secure storage (its browser fallback), or null. */
+export async function storedToken(page: Page): Promise<string | null> {
+  const stored = await page.evaluate(() => localStorage.getItem('capacitor-storage_qyToken'));
+  return stored === null ? null : (JSON.parse(stored) as string);
+}
+
 /** Opens the app as a returning user who has accepted the privacy policy, on the main page. */
 export async function openMainPage(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await seedStorage(page, { privacyAgreementAgree: 'true', ...stored });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainPage, test } from './fixtures';
+import { expect, openMainPage, storedToken, test } from './fixtures';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 
 /** A returning learner whose stored session the gateway has ended: the login page opens by itself. */
@@ -13,8 +13,6 @@ async function fillLogin(page: Page, account: string, password: string): Promise
   await page.getByPlaceholder('请输入用户名/邮箱/手机号').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
 }
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken'));
 
 test.describe('logging in', () => {
   test('asks for the agreement first, then logs in, closes and survives a restart', async ({
@@ -32,6 +30,8 @@ test.describe('logging in', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     const token = await storedToken(page);
     expect(gateway.state.tokens.has(token ?? '')).toBe(true);
+    // The token is a credential: it is kept in secure storage only, not in the key-value store.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken'))).toBeNull();
 
     await page.reload();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();

@@ -264,13 +264,26 @@ describe.each(platforms)('reply outcomes (%s)', (platform) => {
     ]);
     expect(replies.map((reply) => reply.code)).toEqual(['100', '100', '100']);
     expect(Session.token).toBe('');
-    expect(first.page.openLoginCalls + second.page.openLoginCalls).toBe(3);
     expect(first.page.loginPagesPushed + second.page.loginPagesPushed).toBe(1);
+  });
 
-    Session.loginPageOpen = false;
-    gateway.faults.set('*', { kind: 'code', code: '100' }, 1);
-    await second.presenter.getRequest('/test/probe');
-    expect(first.page.loginPagesPushed + second.page.loginPagesPushed).toBe(2);
+  it('changes nothing on a "100" to a request sent with an older token or none', async () => {
+    Session.token = 'old-token';
+    // The gateway knows no "old-token": after the delay it answers "100".
+    gateway.faults.set('/user/uploadPhoto', { kind: 'delay', ms: 200 }, 1);
+    gateway.faults.set('/test/probe', { kind: 'code', code: '100' }, 1);
+    const { presenter, page } = openPage();
+    const late = presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
+    // The user logs in again while the old request is under way.
+    Session.token = 'new-token';
+    await expect(late).resolves.toMatchObject({ code: '100' });
+
+    Session.token = '';
+    await expect(presenter.getRequest('/test/probe')).resolves.toMatchObject({ code: '100' });
+    Session.token = 'new-token';
+    expect(page.openLoginCalls).toBe(0);
+    expect(fakeDevice.secure.get('qyToken')).toBeUndefined();
   });
 
   it.each([
@@ -338,10 +351,12 @@ describe.each(platforms)('uploadPhotos (%s)', (platform) => {
   );
 
   it('handles code "100" like every request', async () => {
+    Session.token = 'expired';
     const { presenter, page } = openPage();
     const response = await presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
     expect(response.code).toBe('100');
     expect(page.loginPagesPushed).toBe(1);
+    expect(Session.token).toBe('');
   });
 });
 
@@ -384,6 +399,11 @@ describe('buildGatewayUrl', () => {
   it.each([
     { token: '', mid: '', query: `type=1&random=77&siteId=${SITE_ID}` },
     { token: 'tok-1', mid: 'dev-1', query: `type=1&random=77&mid=dev-1&token=tok-1&siteId=${SITE_ID}` },
+    {
+      token: 'a+b/c=',
+      mid: 'dev 1&type=2',
+      query: `type=1&random=77&mid=dev%201%26type%3D2&token=a%2Bb%2Fc%3D&siteId=${SITE_ID}`,
+    },
   ])('gives the captcha address with token "$token" and mid "$mid"', ({ token, mid, query }) => {
     Object.assign(Session, { token, mid });
     const { presenter } = openPage();

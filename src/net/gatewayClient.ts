@@ -4,7 +4,7 @@ import { HeaderInterceptor } from './headers';
 import type { TimeoutDurations } from './idleTimeout';
 import { decodeJsonReply } from './jsonDecoding';
 import { createNativeHttpAdapter } from './nativeHttpAdapter';
-import { RequestLogInterceptor } from './requestLog';
+import { RequestLogInterceptor, requestLogEnabled } from './requestLog';
 
 /**
  * A presenter's own HTTP client. It has no base address and no time-outs of its own (the header step
@@ -21,13 +21,13 @@ export function createGatewayClient(durations: TimeoutDurations): AxiosInstance 
     adapter: native ? createNativeHttpAdapter(durations) : undefined,
   });
   const headerInterceptor = new HeaderInterceptor(durations, native);
-  const logInterceptor = new RequestLogInterceptor();
+  const logInterceptor = requestLogEnabled() ? new RequestLogInterceptor() : null;
   // Axios runs request interceptors last registered first: the header step must run before the log.
-  client.interceptors.request.use(logInterceptor.onRequest);
+  if (logInterceptor) client.interceptors.request.use(logInterceptor.onRequest);
   client.interceptors.request.use(headerInterceptor.onRequest);
   // Replies are decoded before the header step ends the time-outs, so they cover decoding too.
   client.interceptors.response.use(decodeJsonReply);
   client.interceptors.response.use(headerInterceptor.onResponse, headerInterceptor.onError);
-  client.interceptors.response.use(logInterceptor.onResponse);
+  if (logInterceptor) client.interceptors.response.use(logInterceptor.onResponse);
   return client;
 }
