@@ -46,9 +46,8 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 }
 
 /** The login token the app keeps in secure storage (its browser fallback), or null. */
-export async function storedToken(page: Page): Promise<string | null> {
-  const stored = await page.evaluate(() => localStorage.getItem('capacitor-storage_qyToken'));
-  return stored === null ? null : (JSON.parse(stored) as string);
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('capacitor-storage_qyToken'));
 }
 
 /** Opens the app as a returning user who has accepted the privacy policy, on the main page. */

@@ -37,8 +37,8 @@ test.describe('the privacy agreement', () => {
     await expect(policy(page).getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' })).toBeVisible();
 
     await pressBack(page);
+    await expect(page.locator('iframe[title="隐私协议"]')).toHaveCount(0);
     await expect(consent(page)).toBeVisible();
-    await expect(page.getByRole('heading', { name: '隐私协议' })).toHaveCount(0);
   });
 
   for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }] as const) {
