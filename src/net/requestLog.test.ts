@@ -5,6 +5,7 @@ const wechatSecret = 'wx-secret-7f3a';
 vi.stubEnv('VITE_WECHAT_APP_SECRET', wechatSecret);
 const { gatewayBaseUrl } = await import('../config/settings');
 const { RequestLogInterceptor } = await import('./requestLog');
+const { createGatewayClient } = await import('./gatewayClient');
 
 const log = new RequestLogInterceptor();
 const wechatHost = 'https://api.weixin.example';
@@ -182,10 +183,10 @@ describe('RequestLogInterceptor reply lines', () => {
 describe('the request log in a release', () => {
   it('writes nothing: only development builds and tests log', async () => {
     vi.stubEnv('DEV', false);
-    const { createGatewayClient } = await import('./gatewayClient');
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const client = createGatewayClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
     await client.request({ url: 'http://127.0.0.1:9/nothing' }).catch(() => undefined);
     expect(spy).not.toHaveBeenCalled();
+    vi.stubEnv('DEV', true);
   });
 });
