@@ -21,7 +21,7 @@ const requestsTo = (gateway: TestGateway, path: string) => gateway.requests.filt
  */
 async function openRegistration(page: Page, gateway: TestGateway): Promise<void> {
   gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
-  await openMainPage(page);
+  await openMainPage(page, { qyToken: 'expired' });
   await expectTopPage(page, '登录');
   await page.getByRole('button', { name: '注册', exact: true }).tap();
   await expectTopPage(page, '用户注册');
