@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { startupPreload } from './scripts/startupPreload.ts';
+import { startupHtml } from './scripts/startupHtml.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,7 +12,7 @@ export default defineConfig({
     react(),
     // What the start-up path loads on demand: the storage plug-ins' and the payment plug-in's browser code
     // (read and called before the main page shows) and the main page's code.
-    startupPreload([
+    startupHtml([
       '@capacitor/preferences/dist/esm/web.js',
       '@aparajita/capacitor-secure-storage/dist/esm/web.js',
       'src/plugins/pay/web.ts',
@@ -25,6 +25,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The entry chunk holds React and the toolkit's runtime, about 500 kB; pages load lazily beside it.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules are free of side effects, but the flag that says so sits in

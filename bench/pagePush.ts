@@ -44,7 +44,8 @@ const recordPush = `new Promise((resolve, reject) => {
 
 /**
  * A first start without stored consent, then a tap on the consent dialog's link, which pushes the
- * agreement page: its code and the toolkit's transition load on that tap, as on any first push.
+ * agreement page: the first page of this start that is drawn with the toolkit's components, so it
+ * also pays for their first use.
  */
 export async function measurePagePush(browser: Browser, url: string): Promise<PagePush> {
   const context = await newPhoneContext(browser, { consent: false });

@@ -13,31 +13,38 @@ function chunksOf(chunk: Chunk, bundle: Bundle, entry: Chunk, found: Set<string>
   }
 }
 
+const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+
 /**
- * Lets the browser fetch the code the start-up path loads on demand while the entry chunk still
- * loads: the chunks of the named modules (the main page, the storage plug-ins' browser code) and
- * what they import become `<link rel="modulepreload">` tags of index.html. Without them each is found
- * only when the code before it has run, one after the other.
+ * The start-up's index.html. The chunks of the named modules (the main page, the plug-ins' browser
+ * code), which the start-up path loads on demand, and what they import become `<link
+ * rel="modulepreload">` tags, so the browser fetches them while the entry chunk still loads rather
+ * than each only once the code before it has run. Those tags and the toolkit's stylesheet go to the
+ * end of the body, after the launch image, which its own inline style draws: the first paint does not
+ * wait for them, and the app's scripts still wait for the stylesheet.
  */
-export function startupPreload(moduleSuffixes: string[]): Plugin {
+export function startupHtml(moduleSuffixes: string[]): Plugin {
   return {
-    name: 'startup-preload',
+    name: 'startup-html',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }): HtmlTagDescriptor[] {
-        if (!bundle || !entry) return [];
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
         const found = new Set<string>();
         for (const output of Object.values(bundle)) {
           const id = output.type === 'chunk' ? output.facadeModuleId : null;
           if (id && moduleSuffixes.some((suffix) => id.endsWith(suffix)))
             chunksOf(output as Chunk, bundle, entry, found);
         }
-        return [...found].map((file) => ({
+        const stylesheets = html.match(STYLESHEET) ?? [];
+        const tags: HtmlTagDescriptor[] = [...found].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head',
+          injectTo: 'body',
         }));
+        const moved = stylesheets.map((link) => `\n    ${link.trim()}`).join('');
+        return { html: html.replace(STYLESHEET, '').replace(/\n\s*<\/body>/, `${moved}\n  </body>`), tags };
       },
     },
   };
