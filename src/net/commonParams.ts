@@ -55,3 +55,8 @@ export function buildGatewayUrl(path: string, params: ParamMap = {}): string {
     .join('&');
   return `${gatewayBaseUrl}${path}?${query}`;
 }
+
+/** The data of a request whose own parameters travel as the JSON text of the one form field "body". */
+export function jsonBody(params: Record<string, string>): ParamMap {
+  return { body: JSON.stringify(params) };
+}

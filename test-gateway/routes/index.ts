@@ -3,9 +3,12 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
+import { findPasswordEndpoints } from './findPassword.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { registerEndpoints } from './register.ts';
+import { securityEndpoints } from './security.ts';
+import { userIndexEndpoints } from './userIndex.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -35,4 +38,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...certificateEndpoints,
   ...accountEndpoints,
   ...registerEndpoints,
+  ...findPasswordEndpoints,
+  ...securityEndpoints,
+  ...userIndexEndpoints,
 };

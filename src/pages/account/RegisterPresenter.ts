@@ -1,5 +1,6 @@
 import { ReplyCode } from '../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
+import { jsonBody } from '../../net/commonParams';
 
 /** What the registration page does on the gateway's answers. */
 export interface RegisterView extends PresenterView {
@@ -11,8 +12,6 @@ export interface RegisterView extends PresenterView {
   onRegistered(): void;
 }
 
-const body = (params: Record<string, string>) => ({ body: JSON.stringify(params) });
-
 /**
  * The registration requests. Failed replies show their message through the pipeline; a transport
  * failure has shown its own and changes nothing here.
@@ -20,7 +19,7 @@ const body = (params: Record<string, string>) => ({ body: JSON.stringify(params)
 export class RegisterPresenter extends BasePresenter<RegisterView> {
   /** Asks for an SMS code to the number, with the picture captcha; no overlay. */
   async sendSmsCode(mobile: string, captcha: string): Promise<void> {
-    const reply = await this.postRequest('/regist/mobile/sendSms', body({ mobile, captcha })).catch(
+    const reply = await this.postRequest('/regist/mobile/sendSms', jsonBody({ mobile, captcha })).catch(
       () => null,
     );
     if (reply && reply.code !== ReplyCode.success) this.view?.resetCountdown();
@@ -29,7 +28,7 @@ export class RegisterPresenter extends BasePresenter<RegisterView> {
   async checkSmsCode(mobile: string, smsCode: string): Promise<void> {
     const reply = await this.postRequest(
       '/regist/mobile/checkCaptacha',
-      body({ mobile, smsCaptacha: smsCode }),
+      jsonBody({ mobile, smsCaptacha: smsCode }),
     )
       .catch(() => null)
       .finally(() => this.view?.hideLoading());
@@ -41,7 +40,7 @@ export class RegisterPresenter extends BasePresenter<RegisterView> {
     const params: Record<string, string> = { mobile, userpasswd: password };
     if (cardNumber !== '') params.cardId = cardNumber;
     if (smsCode !== '') params.smsCaptacha = smsCode;
-    const reply = await this.postRequest('/regist/mobile/finish', body(params))
+    const reply = await this.postRequest('/regist/mobile/finish', jsonBody(params))
       .catch(() => null)
       .finally(() => this.view?.hideLoading());
     if (reply?.code === ReplyCode.success) this.view?.onRegistered();

@@ -1,16 +1,11 @@
-import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { hideKeyboard } from '../../common/keyboard';
+import type { ReactElement, ReactNode } from 'react';
+import { hideKeyboardOnEnter } from '../../common/keyboard';
 import './formBuilders.css';
 
 /** The text of one form field and how to change it; the page keeps the text in its state. */
 export interface TextController {
   value: string;
   onChange(value: string): void;
-}
-
-/** The keyboard's Done key closes the keyboard. */
-function doneOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key === 'Enter') hideKeyboard();
 }
 
 /**
@@ -34,7 +29,7 @@ export function buildInputRow(
           placeholder={`请输入${label}`}
           value={controller.value}
           onChange={(event) => controller.onChange(event.target.value)}
-          onKeyDown={doneOnEnter}
+          onKeyDown={hideKeyboardOnEnter}
           enterKeyHint="done"
           autoComplete="off"
           autoCorrect="off"
