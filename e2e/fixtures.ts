@@ -52,3 +52,20 @@ export async function openMainPage(page: Page, stored: Record<string, string> = 
   // The main page may already lie under a page it opened, so its bottom bar is only required to exist.
   await expect(page.locator('[role="tablist"]')).toBeAttached();
 }
+
+/** The navigator's pages not hidden: one, the top page, once its transition has ended. */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+
+/**
+ * Waits until the page with this app-bar title is on top and alone on screen: its transition has
+ * ended, so locators inside `topPage` find its controls only.
+ */
+export async function expectTopPage(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page).evaluateAll((pages) =>
+        pages.map((shown) => shown.querySelector('ion-title')?.textContent?.trim() ?? ''),
+      ),
+    )
+    .toEqual([title]);
+}

@@ -39,6 +39,20 @@ test.describe('logging in', () => {
     await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
   });
 
+  test('a double tap on 登录 sends one login and closes only the login page', async ({ page, gateway }) => {
+    await openLoginPage(page, gateway);
+    await page.getByRole('checkbox').tap();
+    await fillLogin(page, 'zhangwei', 'Lc123456');
+    // A slow reply, so that the second click surely lands while the first login is under way.
+    gateway.faults.set('/rest/auth', { kind: 'delay', ms: 300 }, 2);
+    await page.getByRole('button', { name: '登录', exact: true }).dblclick();
+
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(gateway.requests.filter((request) => request.path === '/rest/auth')).toHaveLength(1);
+    await expect(page.getByText('岚川继续教育已关闭')).toHaveCount(0);
+  });
+
   test('the password eye shows and hides the password', async ({ page, gateway }) => {
     await openLoginPage(page, gateway);
     const password = page.getByPlaceholder('请输入密码');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { expect, openMainPage, test } from './fixtures';
+import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
 
 const MOBILE = '13712345678';
 /** Blanks inside and around: the password is sent exactly as typed. */
@@ -13,9 +13,6 @@ const field = (page: Page, label: string) =>
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '图片验证码' });
 const codeLabel = (page: Page) => page.getByRole('button', { name: /获取验证码|秒后重发/ });
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const shownTitle = (page: Page, title: string) =>
-  shownPage(page).locator('ion-title').getByText(title, { exact: true });
 const requestsTo = (gateway: TestGateway, path: string) => gateway.requests.filter((r) => r.path === path);
 
 /**
@@ -25,9 +22,9 @@ const requestsTo = (gateway: TestGateway, path: string) => gateway.requests.filt
 async function openRegistration(page: Page, gateway: TestGateway): Promise<void> {
   gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
   await openMainPage(page);
-  await expect(shownTitle(page, '登录')).toBeVisible();
+  await expectTopPage(page, '登录');
   await page.getByRole('button', { name: '注册', exact: true }).tap();
-  await expect(shownTitle(page, '用户注册')).toBeVisible();
+  await expectTopPage(page, '用户注册');
 }
 
 /** Types the code of the picture the dialog shows, as the learner reads it, and submits it. */
@@ -55,9 +52,9 @@ test.describe('registration', () => {
 
     await field(page, '手机号码').fill(MOBILE);
     await page.getByRole('link', { name: '《用户协议与隐私政策》' }).tap();
-    await expect(shownTitle(page, '隐私协议')).toBeVisible();
-    await shownPage(page).getByRole('button', { name: '返回' }).tap();
-    await expect(shownTitle(page, '用户注册')).toBeVisible();
+    await expectTopPage(page, '隐私协议');
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expectTopPage(page, '用户注册');
     await expect(field(page, '手机号码')).toHaveValue(MOBILE);
     await expect(page.getByRole('checkbox')).toBeChecked();
 
@@ -88,11 +85,13 @@ test.describe('registration', () => {
     await expect(toast(page, '身份证号码有误')).toBeVisible();
     expect(requestsTo(gateway, '/regist/mobile/finish')).toHaveLength(0);
 
+    // A double click sends one registration, and its success closes the registration page only.
     await field(page, '身份证号码').fill(` ${CARD_NUMBER} `);
-    await page.getByRole('button', { name: '注册提交' }).tap();
+    await page.getByRole('button', { name: '注册提交' }).dblclick();
     await expect(toast(page, '恭喜您，注册成功~')).toBeVisible();
-    await expect(shownTitle(page, '登录')).toBeVisible();
+    await expectTopPage(page, '登录');
     await expect(page.getByText('用户注册')).toHaveCount(0);
+    expect(requestsTo(gateway, '/regist/mobile/finish')).toHaveLength(1);
 
     expect(requestsTo(gateway, '/regist/mobile/finish')[0]!.params).toEqual({
       mobile: MOBILE,
@@ -103,7 +102,7 @@ test.describe('registration', () => {
     // The new learner logs in with the number and the password as typed.
     await page.getByPlaceholder('请输入用户名/邮箱/手机号').fill(MOBILE);
     await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-    await shownPage(page).getByRole('checkbox').tap();
+    await topPage(page).getByRole('checkbox').tap();
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   });

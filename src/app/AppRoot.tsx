@@ -21,7 +21,7 @@ registerShellHandlers();
 
 /** Platform look: a transparent status bar on Android, and text that ignores the system font size. */
 function setUpPlatformLook(): void {
-  if (isAndroid()) {
+  if (isNativePlatform() && isAndroid()) {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
   }

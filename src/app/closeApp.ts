@@ -1,16 +1,16 @@
 import { App } from '@capacitor/app';
-import { isAndroid } from '../config/platform';
+import { isAndroid, isNativePlatform } from '../config/platform';
 
 type Listener = () => void;
 let closed = false;
 const listeners = new Set<Listener>();
 
 /**
- * Closes the app. Android can close it; iOS and the browser cannot, so there the app shows a plain
- * final screen instead of doing nothing.
+ * Closes the app. Android can close it; iOS and the browser cannot (also a browser playing Android),
+ * so there the app shows a plain final screen instead of doing nothing.
  */
 export function closeApp(): void {
-  if (isAndroid()) {
+  if (isNativePlatform() && isAndroid()) {
     void App.exitApp();
     return;
   }

@@ -3,6 +3,7 @@ import type { BasePresenter, PresenterView } from '../net/BasePresenter';
 import { Session } from '../session/Session';
 import { hideLoadingDialog } from './LoadingDialog';
 import { Page, type PageProps } from './navigator';
+import { SubmitGuard } from './SubmitGuard';
 import { showToast } from './toast';
 
 let openLoginPage: () => void = () => undefined;
@@ -24,6 +25,8 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
   implements PresenterView
 {
   presenter: Pr | null = null;
+  /** Keeps the page to one submitting request at a time; wrap each submit button's handler in it. */
+  protected readonly submitGuard = new SubmitGuard();
 
   abstract createPresenter(): Pr | null;
 

@@ -98,14 +98,30 @@ class AppNavigator {
     void this.requireNav().setRoot(this.viewOf(entry));
   }
 
-  /** Pops the top page with a result. Popping the last page closes the app. */
+  /**
+   * Pops the top page with a result. The last page stays: a page that closes itself never closes
+   * the app (only the back key does, through `maybePop`).
+   */
   pop(result?: unknown): void {
-    if (this.entries.length <= 1) {
-      this.closeApp();
-      return;
-    }
+    if (this.entries.length <= 1) return;
     this.entries.pop()!.settle(result);
     void this.requireNav().pop();
+  }
+
+  /**
+   * Removes the given page wherever it stands, with a result: a page that closes itself uses this,
+   * so it never closes another page that has come above it meanwhile. The last page stays, and a
+   * page no longer on the stack changes nothing.
+   */
+  remove(page: Page, result?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.page === page);
+    if (index < 0 || this.entries.length <= 1) return;
+    if (index === this.entries.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.entries.splice(index, 1)[0]!.settle(result);
+    void this.requireNav().removeIndex(index, 1);
   }
 
   /** Pops pages until the one pushed under `name` is on top. */
@@ -116,12 +132,16 @@ class AppNavigator {
     void this.requireNav().popTo(index);
   }
 
-  /** Pops the top page unless its guard refuses; the back key and app-bar back buttons use this. */
+  /**
+   * Pops the top page unless its guard refuses; the back key and app-bar back buttons use this.
+   * Leaving the last page this way closes the app.
+   */
   async maybePop(): Promise<void> {
     const top = this.entries[this.entries.length - 1];
     const guard = top?.state.current?.onWillPop;
     if (guard && !(await guard.call(top.state.current))) return;
-    this.pop();
+    if (this.entries.length <= 1) this.closeApp();
+    else if (this.entries[this.entries.length - 1] === top) this.pop();
   }
 
   /**

@@ -120,7 +120,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
   }
 
   /** The "登录" tap: the first failing check is shown, otherwise the login is sent. */
-  login = (): void => {
+  login = this.submitGuard.guard(() => {
     hideKeyboard();
     const { agreed, account, password, captcha, captchaUrl } = this.state;
     const captchaShown = !!captchaUrl;
@@ -129,9 +129,10 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
       void showToast(failure);
       return;
     }
-    void this.presenter?.login(account, password, captchaShown ? captcha : null);
+    const sent = this.presenter?.login(account, password, captchaShown ? captcha : null);
     showLoadingDialog('登录中...');
-  };
+    return sent;
+  });
 
   onLoginSuccess(): void {
     hideLoadingDialog();
@@ -146,8 +147,9 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
     }
   }
 
+  /** Removes this login page, also when another page (registration, the agreement) lies above it. */
   closePage(): void {
-    appNavigator.pop();
+    appNavigator.remove(this.page);
   }
 
   togglePasswordVisible = (): void => {

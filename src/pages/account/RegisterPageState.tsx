@@ -64,7 +64,7 @@ export default class RegisterPageState
   onRegistered(): void {
     hideLoadingDialog();
     void showToast('恭喜您，注册成功~');
-    appNavigator.pop();
+    appNavigator.remove(this.page);
   }
 
   /** The count-down starts as the request leaves; a refused send resets it. */
@@ -82,18 +82,19 @@ export default class RegisterPageState
     });
   };
 
-  checkSmsCode = (): void => {
+  checkSmsCode = this.submitGuard.guard(() => {
     hideKeyboard();
     const refusal = registerChecks.codeCheck(this.state);
     if (refusal) {
       this.showMessage(refusal);
       return;
     }
-    void this.presenter?.checkSmsCode(trimBlanks(this.state.phone), trimBlanks(this.state.smsCode));
+    const sent = this.presenter?.checkSmsCode(trimBlanks(this.state.phone), trimBlanks(this.state.smsCode));
     showLoadingDialog('校验中...');
-  };
+    return sent;
+  });
 
-  submitRegistration = (): void => {
+  submitRegistration = this.submitGuard.guard(() => {
     hideKeyboard();
     const refusal = registerChecks.registration(this.state);
     if (refusal) {
@@ -101,9 +102,15 @@ export default class RegisterPageState
       return;
     }
     const { phone, smsCode, cardNumber, password } = this.state;
-    void this.presenter?.register(trimBlanks(phone), password, trimBlanks(smsCode), trimBlanks(cardNumber));
+    const sent = this.presenter?.register(
+      trimBlanks(phone),
+      password,
+      trimBlanks(smsCode),
+      trimBlanks(cardNumber),
+    );
     showLoadingDialog('注册中...');
-  };
+    return sent;
+  });
 
   private field(name: TextField): TextController {
     return {
