@@ -93,32 +93,39 @@ export default class BindSecurityPageState
   }
 
   /** "下一步": an address with "@" is sent at once, anything else after the picture captcha. */
-  nextStep = (): void => {
+  nextStep = this.submitGuard.guard(() => {
     hideKeyboard();
     if (!this.checkBindInputs()) return;
-    if (isEmailAddress(this.target)) {
-      if (this.sendBindCode()) showLoadingDialog('提交中...');
+    if (!isEmailAddress(this.target)) {
+      showCaptchaDialog(this.sendWithCaptchaUnderOverlay);
       return;
     }
-    showCaptchaDialog((captcha) => {
-      if (this.sendBindCode(captcha)) showLoadingDialog('获取验证码中...');
-    });
-  };
+    const sent = this.sendBindCode();
+    if (sent) showLoadingDialog('提交中...');
+    return sent;
+  });
+
+  private sendWithCaptchaUnderOverlay = this.submitGuard.guard((captcha: string) => {
+    const sent = this.sendBindCode(captcha);
+    if (sent) showLoadingDialog('获取验证码中...');
+    return sent;
+  });
 
   /** The count-down label of step 2 asks for a new code once the count-down has ended; no overlay. */
-  resendCode = (): void => {
+  resendCode = this.submitGuard.guard(() => {
     hideKeyboard();
     if (!this.countdown.canSend || !this.checkBindInputs()) return;
-    if (isEmailAddress(this.target)) this.sendBindCode();
-    else showCaptchaDialog((captcha) => this.sendBindCode(captcha));
-  };
+    if (isEmailAddress(this.target)) return this.sendBindCode();
+    showCaptchaDialog(this.sendWithCaptcha);
+  });
 
-  /** Starts the count-down and asks for the code; false when the inputs do not pass. */
-  sendBindCode(captcha?: string): boolean {
-    if (!this.checkBindInputs()) return false;
+  private sendWithCaptcha = this.submitGuard.guard((captcha: string) => this.sendBindCode(captcha));
+
+  /** Starts the count-down and asks for the code; nothing when the inputs do not pass. */
+  sendBindCode(captcha?: string): Promise<void> | undefined {
+    if (!this.checkBindInputs()) return;
     this.countdown.start();
-    void this.presenter?.bind(this.password, this.target, captcha);
-    return true;
+    return this.presenter?.bind(this.password, this.target, captcha);
   }
 
   onBindCodeSent(): void {
@@ -129,15 +136,16 @@ export default class BindSecurityPageState
     this.countdown.reset();
   }
 
-  submitBindCode = (): void => {
+  submitBindCode = this.submitGuard.guard(() => {
     hideKeyboard();
     if (this.state.code === '') {
       this.showMessage('请输入验证码');
       return;
     }
-    void this.presenter?.validateCode(this.target, this.state.code);
+    const sent = this.presenter?.validateCode(this.target, this.state.code);
     showLoadingDialog('校验中...');
-  };
+    return sent;
+  });
 
   /** The new address goes into the stored user, and pages that show the bindings hear of it. */
   onBindVerified(target: string): void {

@@ -57,7 +57,7 @@ export default class FindPasswordPageState
    * An e-mail code is asked for at once and the count-down starts with the request; a mobile code
    * needs the picture captcha first, and its count-down starts only when the gateway has sent it.
    */
-  getCode = (): void => {
+  getCode = this.submitGuard.guard(() => {
     hideKeyboard();
     if (!this.countdown.canSend) return;
     const refusal = findPasswordChecks.codeRequest(this.state);
@@ -66,13 +66,18 @@ export default class FindPasswordPageState
       return;
     }
     const account = trimBlanks(this.state.account);
-    if (isEmailAddress(account)) {
-      void this.presenter?.sendCode(account);
-      this.countdown.start();
+    if (!isEmailAddress(account)) {
+      showCaptchaDialog(this.sendMobileCode);
       return;
     }
-    showCaptchaDialog((captcha) => void this.presenter?.sendCode(trimBlanks(this.state.account), captcha));
-  };
+    const sent = this.presenter?.sendCode(account);
+    this.countdown.start();
+    return sent;
+  });
+
+  private sendMobileCode = this.submitGuard.guard((captcha: string) =>
+    this.presenter?.sendCode(trimBlanks(this.state.account), captcha),
+  );
 
   onCodeSent(userId: string | null): void {
     this.setState({ userId });
@@ -83,7 +88,7 @@ export default class FindPasswordPageState
     this.countdown.reset();
   }
 
-  verifyCode = (): void => {
+  verifyCode = this.submitGuard.guard(() => {
     hideKeyboard();
     const refusal = findPasswordChecks.codeCheck(this.state);
     if (refusal) {
@@ -91,15 +96,16 @@ export default class FindPasswordPageState
       return;
     }
     const { userId, account, code } = this.state;
-    void this.presenter?.validateCode(userId!, trimBlanks(account), trimBlanks(code));
+    const sent = this.presenter?.validateCode(userId!, trimBlanks(account), trimBlanks(code));
     showLoadingDialog('校验中...');
-  };
+    return sent;
+  });
 
   showStepTwo(): void {
     this.setState({ step: 2 });
   }
 
-  submitNewPassword = (): void => {
+  submitNewPassword = this.submitGuard.guard(() => {
     hideKeyboard();
     const refusal = findPasswordChecks.newPassword(this.state);
     if (refusal) {
@@ -107,14 +113,15 @@ export default class FindPasswordPageState
       return;
     }
     const { userId, newPassword, confirmation, code } = this.state;
-    void this.presenter?.resetPassword(
+    const sent = this.presenter?.resetPassword(
       userId ?? '',
       trimBlanks(newPassword),
       trimBlanks(confirmation),
       trimBlanks(code),
     );
     showLoadingDialog('提交中...');
-  };
+    return sent;
+  });
 
   /** The stored password stays as it was: the login page shows what the user typed there before. */
   onPasswordReset(): void {
