@@ -27,6 +27,10 @@ export async function passCaptcha(page: Page, gateway: TestGateway, typed?: stri
   await expect(captchaDialog(page)).toBeHidden();
 }
 
+/** The login pages on the navigation stack, shown or not. */
+export const loginPages = (page: Page) =>
+  page.locator('ion-nav > .ion-page').filter({ has: page.locator('ion-title', { hasText: /^登录$/ }) });
+
 /** On the login page: accepts the agreement and logs in; the login page closes. */
 export async function logIn(page: Page, account: string, password: string): Promise<void> {
   await expectTopPage(page, '登录');
@@ -34,7 +38,7 @@ export async function logIn(page: Page, account: string, password: string): Prom
   await field(page, '请输入密码').fill(password);
   await topPage(page).getByRole('checkbox').tap();
   await topPage(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(loginPages(page)).toHaveCount(0);
 }
 
 /** The mine tab, shown. */

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { logIn, menuRow, mineTab, openMineTab, requestsTo } from './accountSteps';
+import { logIn, loginPages, menuRow, mineTab, openMineTab, requestsTo } from './accountSteps';
 import { expect, expectTopPage, openMainPage, pressBack, seedStorage, test, topPage } from './fixtures';
 
-const loginPages = (page: Page) =>
-  page.locator('ion-nav > .ion-page').filter({ has: page.locator('ion-title', { hasText: /^登录$/ }) });
 const avatar = (page: Page) =>
   mineTab(page).getByRole('button', { name: '头像' }).locator('img').filter({ visible: true });
 
