@@ -23,7 +23,7 @@ export async function passCaptcha(page: Page, gateway: TestGateway, typed?: stri
   await field(page, '请输入图片验证码').fill(
     typed ?? ` ${gateway.state.captchaCode('sms', '')!.toLowerCase()} `,
   );
-  await page.getByRole('button', { name: '提交' }).tap();
+  await captchaDialog(page).getByRole('button', { name: '提交' }).tap();
   await expect(captchaDialog(page)).toBeHidden();
 }
 

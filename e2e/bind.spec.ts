@@ -24,6 +24,7 @@ async function openAccountSecurity(page: Page, account: string, password: string
   await expectTopPage(page, '账户安全');
 }
 
+const countdownLabel = (page: Page) => topPage(page).getByRole('button', { name: /重获验证码|秒后重发/ });
 const securityRow = (page: Page, title: string) =>
   topPage(page).getByRole('button', { name: new RegExp(`^${title}`) });
 const reachedSteps = (page: Page) =>
@@ -38,6 +39,7 @@ test.describe('binding a phone or an e-mail address', () => {
     page,
     gateway,
   }) => {
+    await page.clock.install();
     await openAccountSecurity(page, 'zhangwei', 'Lc123456');
     await expect(securityRow(page, '手机绑定')).toContainText('13888001234');
     await securityRow(page, '手机绑定').tap();
@@ -63,6 +65,31 @@ test.describe('binding a phone or an e-mail address', () => {
 
     await topPage(page).getByRole('button', { name: '提交' }).tap();
     await expect(toast(page, '请输入验证码')).toBeVisible();
+    await field(page, '请输入验证码').fill('1');
+
+    // While it counts the label sends nothing; once it is over, a refused request ends the new
+    // count-down at once, and a granted one keeps the page on step 2 with the code typed so far.
+    await countdownLabel(page).tap();
+    await page.clock.runFor(60_000);
+    await expect(countdownLabel(page)).toHaveText('重获验证码');
+    expect(requestsTo(gateway, '/user/security/bindMobile')).toHaveLength(1);
+    gateway.faults.set(
+      '/user/security/bindMobile',
+      { kind: 'code', code: 'US1E02', message: '该手机号已被其他账号绑定' },
+      1,
+    );
+    await countdownLabel(page).tap();
+    await passCaptcha(page, gateway);
+    await expect(toast(page, '该手机号已被其他账号绑定')).toBeVisible();
+    await expect(countdownLabel(page)).toHaveText('重获验证码');
+    await countdownLabel(page).tap();
+    await passCaptcha(page, gateway);
+    await expect(countdownLabel(page)).toHaveText(/^\d{1,2}秒后重发$/);
+    await expect.poll(() => requestsTo(gateway, '/user/security/bindMobile').length).toBe(3);
+    await expect(field(page, '请输入验证码')).toHaveValue('1');
+    await expect(topPage(page).getByText(`验证码已发至${NEW_MOBILE}`)).toBeVisible();
+
+    await expect.poll(() => gateway.state.smsCode(NEW_MOBILE)).toBeDefined();
     await field(page, '请输入验证码').fill(gateway.state.smsCode(NEW_MOBILE)!);
     await topPage(page).getByRole('button', { name: '提交' }).tap();
     await expect(topPage(page).getByText('恭喜您绑定成功！')).toBeVisible();
