@@ -123,11 +123,14 @@ export default class FindPasswordPageState
     return sent;
   });
 
-  /** The stored password stays as it was: the login page shows what the user typed there before. */
+  /**
+   * Back to the login page, closing this page itself rather than the top one. The stored password
+   * stays as it was.
+   */
   onPasswordReset(): void {
     hideLoadingDialog();
     void showToast('恭喜您，密码找回成功~');
-    appNavigator.pop();
+    appNavigator.remove(this.page);
   }
 
   private field(name: TextField): TextController {
