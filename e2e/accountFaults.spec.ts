@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { field, logIn, loginPages, menuRow, mineTab, openMineTab, passCaptcha, toast } from './accountSteps';
+import {
+  field,
+  logIn,
+  loginPages,
+  menuRow,
+  mineTab,
+  openFindPassword,
+  openMineTab,
+  passCaptcha,
+  toast,
+} from './accountSteps';
 import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
 
 /**
@@ -53,15 +63,6 @@ interface Scenario {
   expectKept(page: Page): Promise<void>;
   /** The request went through. */
   expectDone(page: Page, gateway: TestGateway): Promise<void>;
-}
-
-async function openFindPassword(page: Page): Promise<void> {
-  await openMainPage(page);
-  await openMineTab(page);
-  await mineTab(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await expectTopPage(page, '登录');
-  await topPage(page).getByRole('button', { name: '忘记密码？' }).tap();
-  await expectTopPage(page, '找回密码');
 }
 
 async function askEmailCode(page: Page, gateway: TestGateway): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { expect, expectTopPage, topPage } from './fixtures';
+import { expect, expectTopPage, openMainPage, topPage } from './fixtures';
 
 /** Steps of the account pages that several flows take. */
 
@@ -52,3 +52,13 @@ export async function openMineTab(page: Page): Promise<void> {
 /** The mine tab's menu row with this title. */
 export const menuRow = (page: Page, title: string) =>
   mineTab(page).getByRole('button', { name: new RegExp(`^${title}`) });
+
+/** From the mine tab, logged out: 登录, then "忘记密码？" on the login page. */
+export async function openFindPassword(page: Page): Promise<void> {
+  await openMainPage(page);
+  await openMineTab(page);
+  await mineTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expectTopPage(page, '登录');
+  await topPage(page).getByRole('button', { name: '忘记密码？' }).tap();
+  await expectTopPage(page, '找回密码');
+}

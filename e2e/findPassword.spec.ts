@@ -5,12 +5,12 @@ import {
   field,
   logIn,
   mineTab,
-  openMineTab,
+  openFindPassword,
   passCaptcha,
   requestsTo,
   toast,
 } from './accountSteps';
-import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
+import { expect, expectTopPage, test, topPage } from './fixtures';
 
 const MOBILE = '13888001234';
 const EMAIL = 'zhangwei@example.cn';
@@ -18,16 +18,6 @@ const SEND_SMS = '/findPwd/mobile/sendSmsCaptacha';
 const SEND_EMAIL = '/findPwd/email/sendEmailCaptacha';
 
 const codeLabel = (page: Page) => topPage(page).getByRole('button', { name: /获取验证码|秒后重发/ });
-
-/** From the mine tab, logged out: 登录, then "忘记密码？" on the login page. */
-async function openFindPassword(page: Page): Promise<void> {
-  await openMainPage(page);
-  await openMineTab(page);
-  await mineTab(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await expectTopPage(page, '登录');
-  await topPage(page).getByRole('button', { name: '忘记密码？' }).tap();
-  await expectTopPage(page, '找回密码');
-}
 
 /** Step 2: the new password twice, with blanks around it that are not part of it; back on the login page. */
 async function setNewPassword(page: Page, gateway: TestGateway): Promise<void> {

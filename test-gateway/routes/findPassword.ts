@@ -1,6 +1,6 @@
-import { commonParams, fail, ok, textParam } from '../protocol.ts';
+import { fail, ok, textParam } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
-import { badEmail, badMobile, EMAIL, MOBILE, wrongPictureCode } from './addresses.ts';
+import { badEmail, EMAIL, mobileCodeRefusal } from './addresses.ts';
 import type { Endpoint, EndpointContext } from './index.ts';
 
 const MIN_PASSWORD = 6;
@@ -40,11 +40,7 @@ export const findPasswordEndpoints: Record<string, Endpoint> = {
     method: 'POST',
     handle: ({ req, state }) => {
       const mobile = textParam(req.params.mobile);
-      if (!MOBILE.test(mobile)) return badMobile();
-      if (!state.takeCaptcha('sms', commonParams(req).mid ?? '', textParam(req.params.captcha))) {
-        return wrongPictureCode();
-      }
-      return sendCode(state, 'mobile', mobile);
+      return mobileCodeRefusal(req, state, mobile) ?? sendCode(state, 'mobile', mobile);
     },
   },
   '/findPwd/email/sendEmailCaptacha': {

@@ -1,5 +1,5 @@
-import { commonParams, fail, ok, textParam } from '../protocol.ts';
-import { badMobile, MOBILE, wrongPictureCode } from './addresses.ts';
+import { fail, ok, textParam } from '../protocol.ts';
+import { badMobile, MOBILE, mobileCodeRefusal } from './addresses.ts';
 import type { Endpoint } from './index.ts';
 
 const CARD_NUMBER = /^\d{17}[\dX]$/;
@@ -13,10 +13,8 @@ export const registerEndpoints: Record<string, Endpoint> = {
     method: 'POST',
     handle: ({ req, state }) => {
       const mobile = textParam(req.params.mobile);
-      if (!MOBILE.test(mobile)) return badMobile();
-      if (!state.takeCaptcha('sms', commonParams(req).mid ?? '', textParam(req.params.captcha))) {
-        return wrongPictureCode();
-      }
+      const refusal = mobileCodeRefusal(req, state, mobile);
+      if (refusal) return refusal;
       if (state.userByAccount(mobile)) return taken();
       state.sendSmsCode(mobile);
       return ok(null, '验证码已发送');

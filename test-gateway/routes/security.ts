@@ -1,6 +1,6 @@
-import { commonParams, fail, ok, textParam } from '../protocol.ts';
+import { fail, ok, textParam } from '../protocol.ts';
 import { passwordMatches } from '../state.ts';
-import { badEmail, badMobile, EMAIL, MOBILE, wrongPictureCode } from './addresses.ts';
+import { badEmail, EMAIL, mobileCodeRefusal } from './addresses.ts';
 import type { Endpoint, EndpointContext } from './index.ts';
 
 type AddressKey = 'mobile' | 'email';
@@ -12,14 +12,9 @@ type AddressKey = 'mobile' | 'email';
 function bind(key: AddressKey) {
   return ({ req, state, user }: EndpointContext) => {
     const address = textParam(req.params[key]);
-    if (key === 'mobile' && !MOBILE.test(address)) return badMobile();
-    if (key === 'email' && !EMAIL.test(address)) return badEmail();
-    if (
-      key === 'mobile' &&
-      !state.takeCaptcha('sms', commonParams(req).mid ?? '', textParam(req.params.captcha))
-    ) {
-      return wrongPictureCode();
-    }
+    const refusal =
+      key === 'mobile' ? mobileCodeRefusal(req, state, address) : EMAIL.test(address) ? null : badEmail();
+    if (refusal) return refusal;
     if (!user || !passwordMatches(user, textParam(req.params.userpasswd))) {
       return fail('US1E01', '登录密码错误');
     }

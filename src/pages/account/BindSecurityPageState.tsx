@@ -4,7 +4,7 @@ import { BasePageState } from '../../common/BasePage';
 import { BindSecurityType } from '../../common/enums';
 import { eventBus } from '../../common/eventBus';
 import { CourseStateChangedEvent } from '../../common/events';
-import { hideKeyboard, hideKeyboardOnEnter, hideKeyboardOutsideFields } from '../../common/keyboard';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../common/keyboard';
 import { showLoadingDialog } from '../../common/LoadingDialog';
 import { fu, u } from '../../common/screen';
 import { Session } from '../../session/Session';
@@ -15,6 +15,7 @@ import type { BindSecurityPage } from './BindSecurityPage';
 import { BindSecurityPresenter, type BindSecurityView } from './BindSecurityPresenter';
 import { CountdownLabel } from './CountdownLabel';
 import { buildSubmitButton } from './formBuilders';
+import { PlainField } from './PlainField';
 import { RowItemField } from './RowItemField';
 import { SendCodeCountdown } from './SendCodeCountdown';
 import { showCaptchaDialog } from './showCaptchaDialog';
@@ -191,25 +192,11 @@ export default class BindSecurityPageState
             borderBottom: '1px solid #F0F0F0',
           }}
         >
-          <input
-            aria-label="验证码"
-            placeholder="请输入验证码"
+          <PlainField
+            label="验证码"
+            hint="请输入验证码"
             value={this.state.code}
-            onChange={(event) => this.setState({ code: event.target.value })}
-            onKeyDown={hideKeyboardOnEnter}
-            enterKeyHint="done"
-            autoComplete="one-time-code"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              padding: 0,
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              fontSize: fu(15),
-              color: '#333333',
-            }}
+            onChange={(code) => this.setState({ code })}
           />
           <CountdownLabel countdown={this.countdown} onTap={this.resendCode} />
         </div>

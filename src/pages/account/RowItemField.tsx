@@ -1,6 +1,6 @@
-import { hideKeyboardOnEnter } from '../../common/keyboard';
 import { fu, u } from '../../common/screen';
 import type { RowItem } from '../mine/RowItem';
+import { PlainField } from './PlainField';
 
 interface RowItemFieldProps {
   row: RowItem;
@@ -29,29 +29,12 @@ export function RowItemField({ row, onChange }: RowItemFieldProps) {
       }}
     >
       <span style={{ flex: 'none', whiteSpace: 'pre' }}>{row.title}</span>
-      <input
-        type={row.obscure ? 'password' : 'text'}
-        aria-label={row.title.replace(/[:：\s]/g, '')}
-        placeholder={row.hint}
+      <PlainField
+        label={row.title.replace(/[:：\s]/g, '')}
+        hint={row.hint}
         value={row.value ?? ''}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={hideKeyboardOnEnter}
-        enterKeyHint="done"
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          padding: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          fontSize: fu(15),
-          color: '#333333',
-        }}
+        onChange={onChange}
+        obscure={row.obscure}
       />
     </label>
   );

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { hideKeyboardOnEnter } from '../../common/keyboard';
+import { PlainField } from './PlainField';
 import './formBuilders.css';
 
 /** The text of one form field and how to change it; the page keeps the text in its state. */
@@ -23,18 +23,12 @@ export function buildInputRow(
     <div className="account-input-row">
       <div className="account-input-label">{label}</div>
       <div className="account-input-line">
-        <input
-          type={obscure ? 'password' : 'text'}
-          aria-label={label}
-          placeholder={`请输入${label}`}
+        <PlainField
+          label={label}
+          hint={`请输入${label}`}
           value={controller.value}
-          onChange={(event) => controller.onChange(event.target.value)}
-          onKeyDown={hideKeyboardOnEnter}
-          enterKeyHint="done"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          onChange={controller.onChange}
+          obscure={obscure}
         />
         {suffix}
       </div>
