@@ -16,7 +16,7 @@ import { BindSecurityPresenter, type BindSecurityView } from './BindSecurityPres
 import { CountdownLabel } from './CountdownLabel';
 import { buildSubmitButton } from './formBuilders';
 import { PlainField } from './PlainField';
-import { RowItemField } from './RowItemField';
+import { FORM_ROW_STYLE, RowItemField } from './RowItemField';
 import { SendCodeCountdown } from './SendCodeCountdown';
 import { showCaptchaDialog } from './showCaptchaDialog';
 import { buildStepIndicator } from './StepIndicator';
@@ -181,17 +181,7 @@ export default class BindSecurityPageState
         <p style={{ margin: 0, padding: `${u(15)} ${u(15)} ${u(5)}`, fontSize: fu(14), color: '#333333' }}>
           验证码已发至<span style={{ color: '#FF5C10' }}>{this.target}</span>
         </p>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: u(10),
-            height: u(48),
-            padding: `0 ${u(15)}`,
-            background: '#ffffff',
-            borderBottom: '1px solid #F0F0F0',
-          }}
-        >
+        <div style={FORM_ROW_STYLE}>
           <PlainField
             label="验证码"
             hint="请输入验证码"

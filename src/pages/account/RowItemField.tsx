@@ -2,6 +2,17 @@ import { fu, u } from '../../common/screen';
 import type { RowItem } from '../mine/RowItem';
 import { PlainField } from './PlainField';
 
+/** The white one-line row of a form page that holds a field. */
+export const FORM_ROW_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: u(10),
+  height: u(48),
+  padding: `0 ${u(15)}`,
+  background: '#ffffff',
+  borderBottom: '1px solid #F0F0F0',
+} as const;
+
 interface RowItemFieldProps {
   row: RowItem;
   /** Called with the field's text on every change; the page stores it in the row's value. */
@@ -15,19 +26,7 @@ interface RowItemFieldProps {
  */
 export function RowItemField({ row, onChange }: RowItemFieldProps) {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(10),
-        height: u(48),
-        padding: `0 ${u(15)}`,
-        background: '#ffffff',
-        borderBottom: '1px solid #F0F0F0',
-        fontSize: fu(15),
-        color: '#333333',
-      }}
-    >
+    <label style={{ ...FORM_ROW_STYLE, fontSize: fu(15), color: '#333333' }}>
       <span style={{ flex: 'none', whiteSpace: 'pre' }}>{row.title}</span>
       <PlainField
         label={row.title.replace(/[:：\s]/g, '')}
