@@ -11,6 +11,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-testbed',
       'android',
       'ios',
       'node_modules',

@@ -3,6 +3,8 @@ import { chromiumPath } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The test bench opens pages that no flow of the app reaches yet (see e2e/testbed).
+  globalSetup: './e2e/testbed/build.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -25,15 +25,19 @@ export default mergeConfig(
           optimizeDeps: {
             include: [
               '@aparajita/capacitor-secure-storage',
+              '@capacitor-community/keep-awake',
+              '@capacitor-community/screen-brightness',
               '@capacitor/app',
               '@capacitor/core',
               '@capacitor/device',
+              '@capacitor/geolocation',
               '@capacitor/preferences',
               '@capacitor/status-bar',
               '@capacitor/text-zoom',
               '@ionic/core/components',
               '@ionic/react',
               'axios',
+              'hls.js/light',
               'ionicons/icons',
               'react',
               'react-dom/client',
@@ -45,7 +49,13 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+              provider: playwright({
+                launchOptions: {
+                  executablePath: chromiumPath(),
+                  // Videos start without a tap, as they do in the app's web views.
+                  args: ['--autoplay-policy=no-user-gesture-required'],
+                },
+              }),
               instances: [{ browser: 'chromium', viewport: { width: 375, height: 667 } }],
             },
           },

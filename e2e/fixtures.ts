@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
+import { testbedDir } from './testbed/build.ts';
+import type { TestbedSetup } from './testbed/testbed.ts';
 
 const appDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -13,7 +15,7 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
   workerGateway: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const gateway = await startGateway({ port: 0, appDir });
+      const gateway = await startGateway({ port: 0, appDir, mounts: { '/testbed': testbedDir } });
       await use(gateway);
       await gateway.close();
     },
@@ -68,4 +70,21 @@ export async function expectTopPage(page: Page, title: string): Promise<void> {
       ),
     )
     .toEqual([title]);
+}
+
+/** The gateway id of the test account "zhangwei". */
+export const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
+
+/**
+ * Opens the test bed (e2e/testbed) with the gateway's courses of these ids, as "zhangwei" logged in:
+ * a list of their lessons, each opening the page the course page will open for it.
+ */
+export async function openTestbed(page: Page, gateway: TestGateway, courseIds: string[]): Promise<void> {
+  const setup: TestbedSetup = {
+    courses: courseIds.map((id) => gateway.state.courseJson(id, gateway.url)!),
+  };
+  await seedStorage(page, { privacyAgreementAgree: 'true', qyToken: gateway.state.issueToken(ZHANGWEI_ID) });
+  await page.addInitScript((given) => (window.testbedSetup = given), setup);
+  await page.goto('/testbed/');
+  await expectTopPage(page, '测试台');
 }

@@ -18,3 +18,9 @@ interface ImportMetaEnv {
 
 /** The app's version name, from package.json; the installed version when running in a browser. */
 declare const __APP_VERSION__: string;
+
+// hls.js ships its light build (no subtitles, alternate audio or DRM) without a declaration of its own.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js';
+  export * from 'hls.js';
+}

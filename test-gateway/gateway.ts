@@ -17,6 +17,8 @@ export interface GatewayOptions {
   appDir?: string;
   /** Writes every SMS and e-mail code sent to the console (for `npm start`). */
   printSmsCodes?: boolean;
+  /** Further built pages to serve on the same origin, by address prefix ("/testbed" → folder). */
+  mounts?: Record<string, string>;
 }
 
 export interface TestGateway {
@@ -80,6 +82,10 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
   );
   // Course covers, lesson pictures and avatars, as the static-image host serves them.
   app.use('/upload/*', serveStatic({ root: staticDir }));
+  for (const [prefix, dir] of Object.entries(options.mounts ?? {})) {
+    app.get(`${prefix}/`, serveStatic({ root: dir, path: 'index.html' }));
+    app.use(`${prefix}/*`, serveStatic({ root: dir, rewriteRequestPath: (p) => p.slice(prefix.length) }));
+  }
   if (options.appDir) {
     const appDir = options.appDir;
     app.use('/*', serveStatic({ root: appDir }));

@@ -75,6 +75,26 @@ function dateTimeText(date: Date): string {
   );
 }
 
+/**
+ * Fixture times written "now+120m" or "now-20m" become that many minutes from the moment the state is
+ * seeded, so face-to-face classes lie before, around and after the time a test or a visitor starts.
+ */
+function resolveRelativeTimes(value: unknown, now: Date): unknown {
+  if (Array.isArray(value)) return value.map((item) => resolveRelativeTimes(item, now));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, resolveRelativeTimes(item, now)]),
+    );
+  }
+  const minutes = typeof value === 'string' ? /^now([+-]\d+)m$/.exec(value)?.[1] : undefined;
+  return minutes === undefined ? value : dateTimeText(new Date(now.getTime() + Number(minutes) * 60_000));
+}
+
+/** Video addresses in the fixtures start with "{origin}": the address the gateway was reached at. */
+function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
+}
+
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
@@ -86,6 +106,10 @@ export class GatewayState {
   tokens = new Map<string, string>();
   clientInfo: Record<string, unknown> = {};
   servicePhone: string | null = null;
+  /** Courses with their lessons ("list"), as the gateway's course records. */
+  courses: Record<string, unknown>[] = [];
+  /** When the state was seeded: the fixtures' relative times count from here. */
+  seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
   failCounts = new Map<string, number>();
   /** The WeChat application the OAuth stand-in expects. */
@@ -125,6 +149,8 @@ export class GatewayState {
     );
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
+    this.seededAt = new Date();
+    this.courses = resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[];
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();
@@ -136,6 +162,19 @@ export class GatewayState {
     this.wechatRequests.length = 0;
     this.wechatCodes.clear();
     this.wechatTokens.clear();
+  }
+
+  /** A course record with its lessons, its video addresses on the given origin ("http://host:port"). */
+  courseJson(id: string, origin: string): Record<string, unknown> | undefined {
+    const course = this.courses.find((c) => c.id === id);
+    return course && withOrigin(course, origin);
+  }
+
+  /** A lesson of a course, to read or change in place. */
+  lesson(courseid: string, id: string): Record<string, unknown> | undefined {
+    const course = this.courses.find((c) => c.id === courseid);
+    const lessons = Array.isArray(course?.list) ? (course.list as Record<string, unknown>[]) : [];
+    return lessons.find((lesson) => lesson.id === id);
   }
 
   /** Starts a session for a user and returns its token. */

@@ -2,7 +2,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { appNavigator } from '../common/navigator';
+import { appNavigator, type Page } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
 import { isAppClosed, subscribeAppClosed } from './closeApp';
@@ -28,8 +28,13 @@ function setUpPlatformLook(): void {
   if (isNativePlatform()) void TextZoom.set({ value: 1.0 }).catch(() => undefined);
 }
 
+interface AppRootProps {
+  /** The page the stack starts with: the launch page, or a test bench's own. */
+  firstPage?: Page;
+}
+
 /** The root view: theme, screen scaling and the navigation stack that starts with the launch page. */
-export function AppRoot() {
+export function AppRoot({ firstPage }: AppRootProps) {
   const closed = useSyncExternalStore(subscribeAppClosed, isAppClosed);
 
   useEffect(() => {
@@ -42,7 +47,7 @@ export function AppRoot() {
     };
   }, []);
 
-  const [rootView] = useState(() => appNavigator.start(new LaunchPage()));
+  const [rootView] = useState(() => appNavigator.start(firstPage ?? new LaunchPage()));
 
   if (closed) return <AppClosedScreen />;
   return (

@@ -39,6 +39,11 @@ describe('formatDayLabel', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 0, 0) });
     expect(formatDayLabel(lastYear)).toBe('03月05日');
   });
+
+  it('compares with the year of a given clock', () => {
+    expect(formatDayLabel(lastYear, 'HH:mm', new Date(2025, 11, 31))).toBe('03月05日 14:30');
+    expect(formatDayLabel(thisYear, null, new Date(2025, 11, 31))).toBe('2026年03月05日');
+  });
 });
 
 describe('parseDateTime', () => {

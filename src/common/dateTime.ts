@@ -18,11 +18,18 @@ export function formatDate(pattern: string, date: Date): string {
   });
 }
 
-/** "MM月dd日", with "yyyy年" in front outside the current year and the extra pattern after a blank. */
-export function formatDayLabel(date: Date | null | undefined, extraPattern?: string | null): string {
+/**
+ * "MM月dd日", with "yyyy年" in front outside the current year (that of `now`) and the extra pattern
+ * after a blank.
+ */
+export function formatDayLabel(
+  date: Date | null | undefined,
+  extraPattern?: string | null,
+  now: Date = new Date(),
+): string {
   if (!date) return '';
   const extra = extraPattern ? ` ${extraPattern}` : '';
-  const year = date.getFullYear() === new Date().getFullYear() ? '' : 'yyyy年';
+  const year = date.getFullYear() === now.getFullYear() ? '' : 'yyyy年';
   return formatDate(`${year}MM月dd日${extra}`, date);
 }
 

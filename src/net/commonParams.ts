@@ -24,6 +24,11 @@ export function buildCommonParams(params?: ParamMap | null, toGateway = true): P
   return map;
 }
 
+/** The data of a gateway request whose parameters travel as JSON text in the form field "body". */
+export function jsonBody(params: ParamMap): { body: string } {
+  return { body: JSON.stringify(params) };
+}
+
 /** The common text fields of a photo upload, in the order the upload endpoint reads them. */
 export function buildUploadForm(): FormData {
   const form = new FormData();
@@ -54,9 +59,4 @@ export function buildGatewayUrl(path: string, params: ParamMap = {}): string {
     .map(([key, value]) => `${key}=${String(value)}`)
     .join('&');
   return `${gatewayBaseUrl}${path}?${query}`;
-}
-
-/** The data of a request whose own parameters travel as the JSON text of the one form field "body". */
-export function jsonBody(params: Record<string, string>): ParamMap {
-  return { body: JSON.stringify(params) };
 }

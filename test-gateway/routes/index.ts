@@ -3,6 +3,7 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
+import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
@@ -41,4 +42,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...findPasswordEndpoints,
   ...securityEndpoints,
   ...userIndexEndpoints,
+  ...faceToFaceEndpoints,
 };

@@ -1,0 +1,66 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../src/common/AppBar';
+import { appNavigator, Page } from '../../src/common/navigator';
+import { Course } from '../../src/models/Course';
+import type { Courseware } from '../../src/models/Courseware';
+import { FaceToFaceRecordPage } from '../../src/pages/course/FaceToFaceRecordPage';
+import { Session } from '../../src/session/Session';
+import { LessonPlayerPage } from './LessonPlayerPage';
+
+function open(course: Course, lesson: Courseware): void {
+  if (course.teachingForm === '02') {
+    const replay = () => (window.testbedReplays ??= []).push(lesson.id ?? '');
+    void appNavigator.push(new FaceToFaceRecordPage(course, lesson, replay));
+  } else {
+    void appNavigator.push(new LessonPlayerPage(lesson));
+  }
+}
+
+/**
+ * The test bed's first page, in place of the launch page: it loads the stored session as the launch
+ * page does, then lists the lessons of the courses the test handed in. A lesson of a face-to-face
+ * course opens its learning record; any other lesson plays in a video view under the control panel,
+ * as the course page will show it.
+ */
+function TestbedView() {
+  const [courses, setCourses] = useState<Course[] | null>(null);
+  useEffect(() => {
+    void Session.loadSession().then(() =>
+      setCourses((window.testbedSetup?.courses ?? []).map((json) => Course.fromJson(json))),
+    );
+  }, []);
+
+  return (
+    <>
+      <AppBar title="测试台" back={false} />
+      <IonContent>
+        {courses?.map((course) => (
+          <section key={course.id}>
+            <h2 style={{ margin: '12px 16px 4px', fontSize: 15 }}>{course.cname}</h2>
+            {course.list?.map((lesson) => (
+              <button
+                key={lesson.id}
+                type="button"
+                onClick={() => open(course, lesson)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  padding: '10px 16px',
+                  textAlign: 'left',
+                  fontSize: 14,
+                }}
+              >
+                {lesson.cwname}
+              </button>
+            ))}
+          </section>
+        ))}
+      </IonContent>
+    </>
+  );
+}
+
+export class TestbedPage extends Page {
+  readonly component = TestbedView;
+}

@@ -1,0 +1,13 @@
+/** What a whole-flow test hands the test bed before it loads (see `openTestbed` in e2e/fixtures.ts). */
+export interface TestbedSetup {
+  /** Course records with their lessons, as the gateway sends them. */
+  courses: Record<string, unknown>[];
+}
+
+declare global {
+  interface Window {
+    testbedSetup?: TestbedSetup;
+    /** The ids of the lessons whose replay the learning record asked the course page for. */
+    testbedReplays?: string[];
+  }
+}

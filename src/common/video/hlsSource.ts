@@ -1,0 +1,33 @@
+/** An HLS stream fed into a media element by hls.js. */
+export interface HlsAttachment {
+  destroy(): void;
+}
+
+/** Addresses whose path ends in ".m3u8" are HLS playlists. */
+export function isHlsAddress(address: string): boolean {
+  try {
+    return new URL(address, document.baseURI).pathname.toLowerCase().endsWith('.m3u8');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Plays an HLS address in the element through hls.js, loaded only when first needed. Gives null when
+ * the browser lacks what hls.js needs (Media Source Extensions); the element may then play it itself.
+ */
+export async function attachHls(
+  element: HTMLVideoElement,
+  address: string,
+  onFatalError: () => void,
+): Promise<HlsAttachment | null> {
+  const { default: Hls } = await import('hls.js/light');
+  if (!Hls.isSupported()) return null;
+  const hls = new Hls();
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.fatal) onFatalError();
+  });
+  hls.loadSource(address);
+  hls.attachMedia(element);
+  return { destroy: () => hls.destroy() };
+}
