@@ -30,6 +30,17 @@ async function openLesson(page: Page, gateway: Parameters<typeof openTestbed>[1]
   await expect(panel(page).getByRole('button', { name: '暂停' })).toBeAttached();
 }
 
+/** A vertical drag in the gesture area at a share of its width: past the slop, then `steps` moves of 2 px. */
+async function dragVertically(page: Page, atWidth: number, direction: 1 | -1, steps: number): Promise<void> {
+  const area = (await panel(page).getByTestId('player-gestures').boundingBox())!;
+  const x = area.x + area.width * atWidth;
+  const y = area.y + area.height / 2 - (direction * (19 + steps * 2)) / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + direction * 19);
+  await page.mouse.move(x, y + direction * (19 + steps * 2), { steps });
+}
+
 test.describe('the lesson player', () => {
   test('a lesson plays under the panel; its bars show on a tap and hide 10 s later', async ({
     page,
@@ -116,5 +127,35 @@ test.describe('the lesson player', () => {
     await tapGestureArea(page);
     await panel(page).getByRole('button', { name: '返回' }).tap();
     await expectTopPage(page, '课程详情');
+  });
+
+  test('vertical drags set the volume on the right half and the brightness on the left', async ({
+    page,
+    gateway,
+  }) => {
+    await openLesson(page, gateway);
+    const volume = panel(page).getByRole('meter', { name: '音量', includeHidden: true });
+    const brightness = panel(page).getByRole('meter', { name: '亮度', includeHidden: true });
+    const video = topPage(page).locator('video');
+
+    await dragVertically(page, 0.75, 1, 10);
+    await expect(volume).not.toHaveClass(/player-faded/);
+    await expect(volume).toHaveAttribute('aria-valuenow', '0.9');
+    await page.mouse.up();
+    await expect(volume).toHaveClass(/player-faded/);
+    expect(await video.evaluate((element: HTMLVideoElement) => element.volume)).toBeCloseTo(0.9, 5);
+
+    // The browser's stand-in for the screen's brightness: a veil that darkens the page.
+    await dragVertically(page, 0.25, 1, 10);
+    await expect(brightness).not.toHaveClass(/player-faded/);
+    await page.mouse.up();
+    await expect(brightness).toHaveClass(/player-faded/);
+    await expect(brightness).toHaveAttribute('aria-valuenow', '0.9');
+    const veil = page.locator('.screen-brightness-veil');
+    expect(Number(await veil.evaluate((element: HTMLElement) => element.style.opacity))).toBeCloseTo(0.07, 5);
+
+    await pressBack(page);
+    await expectTopPage(page, '测试台');
+    await expect(veil).toHaveCount(0);
   });
 });

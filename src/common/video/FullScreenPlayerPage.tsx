@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Page, type PageProps } from '../navigator';
 import { useElementSize } from '../useElementSize';
-import { systemBars } from './systemBars';
+import { hideSystemBarsAfter } from './systemBars';
 import type { VideoPlayer } from './VideoPlayer';
 import { VideoSurface } from './VideoSurface';
 import './video.css';
@@ -26,10 +26,7 @@ function FullScreenPlayerView({ page }: PageProps<FullScreenPlayerPage>) {
   const { player } = page;
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
-  useEffect(() => {
-    const timer = setTimeout(() => void systemBars.hide(), HIDE_SYSTEM_BARS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => hideSystemBarsAfter(HIDE_SYSTEM_BARS_DELAY_MS), []);
 
   return (
     <div ref={box} className="video-view video-view-full-screen">

@@ -15,3 +15,12 @@ export const systemBars = {
 };
 
 export type SystemBars = typeof systemBars;
+
+/** Hides the system bars after a delay; the returned function cancels a hide that has not happened. */
+export function hideSystemBarsAfter(
+  delayMs: number,
+  bars: Pick<SystemBars, 'hide'> = systemBars,
+): () => void {
+  const timer = setTimeout(() => void bars.hide(), delayMs);
+  return () => clearTimeout(timer);
+}

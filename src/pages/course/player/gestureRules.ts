@@ -14,7 +14,8 @@ export function dragSideAt(x: number, width: number): DragSide {
 export function levelAfterDrag(level: number, dy: number): number | null {
   if (dy === 0) return null;
   const step = dy > 0 ? -LEVEL_STEP : LEVEL_STEP;
-  return Math.max(0, Math.min(1, level + step));
+  // Rounded far below a step, so that steps add up without binary fractions creeping in.
+  return Math.round(Math.max(0, Math.min(1, level + step)) * 1e9) / 1e9;
 }
 
 /** The seek target after a horizontal drag update from the seek bar's value; null for no movement. */

@@ -109,7 +109,13 @@ describe('gesture rules', () => {
     [0, 1, 0],
     [0.995, -1, 1],
   ])('level %d after a move of %d becomes %d, one step whatever the distance', (level, dy, next) => {
-    expect(levelAfterDrag(level, dy)).toBeCloseTo(next, 10);
+    expect(levelAfterDrag(level, dy)).toBe(next);
+  });
+
+  it('adds steps up without drift', () => {
+    let level = 1;
+    for (let i = 0; i < 10; i++) level = levelAfterDrag(level, 2)!;
+    expect(level).toBe(0.9);
   });
 
   it('ignores moves without movement and seeks 4 s per point', () => {
