@@ -24,7 +24,7 @@ function LessonPlayerView({ page }: PageProps<LessonPlayerPage>) {
 
   useEffect(() => {
     void player.setScreenOn(true);
-    void player.setDataSource(lesson.cwreleasedir ?? '', { autoPlay: true, showCover: true });
+    void player.setDataSource(lesson.cwreleasedir ?? '', { autoPlay: true });
     return () => {
       void player.release();
       void player.setScreenOn(false);

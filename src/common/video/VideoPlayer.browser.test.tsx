@@ -36,7 +36,7 @@ describe('video player', () => {
   it('with autoplay reports prepared before started, and positions only while it plays', async () => {
     const { player, events, states, reached } = recordedPlayer();
     current = player;
-    await player.setDataSource(lesson1, { autoPlay: true, showCover: true });
+    await player.setDataSource(lesson1, { autoPlay: true });
     await reached('started');
     expect(states()).toEqual(['initialized', 'preparing', 'prepared', 'started']);
     expect(player.value).toMatchObject({ prepared: true, duration: 20000, fullScreen: false });
@@ -76,7 +76,7 @@ describe('video player', () => {
   it('without autoplay stops at prepared until started', async () => {
     const { player, states, reached } = recordedPlayer();
     current = player;
-    await player.setDataSource(lesson2, { showCover: true });
+    await player.setDataSource(lesson2);
     await reached('prepared');
     expect(player.element.paused).toBe(true);
     await player.start();
@@ -89,7 +89,8 @@ describe('video player', () => {
     current = player;
     await player.setDataSource(lesson3, { autoPlay: true });
     await reached('started');
-    expect(player.value.duration).toBe(12000);
+    // The playlist says 12 s; the sound's last frame may reach a few milliseconds beyond.
+    expect(Math.abs(player.value.duration - 12000)).toBeLessThan(100);
     expect(player.element.src).toMatch(/^blob:/);
   });
 

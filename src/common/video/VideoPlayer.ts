@@ -15,8 +15,6 @@ export type PanelBuilder = (player: VideoPlayer, viewSize: { width: number; heig
 export interface DataSourceOptions {
   /** Starts as soon as the player is prepared (after reporting prepared). */
   autoPlay?: boolean;
-  /** Loads the first frame at once, so it shows as the cover before playing. */
-  showCover?: boolean;
 }
 
 /** A refill of the buffer counts as complete with this much video ahead of the position. */
@@ -100,13 +98,15 @@ export class VideoPlayer implements ControlledPlayer {
     return this.valueListeners.listen(listener);
   }
 
-  /** Replaces the source (resetting the player first when it has one). */
+  /**
+   * Replaces the source (resetting the player first when it has one). The source loads at once, so its
+   * first frame shows as the cover until it plays.
+   */
   async setDataSource(address: string, options: DataSourceOptions = {}): Promise<void> {
     if (this.current.state === 'end') return;
     if (this.current.state !== 'idle') await this.reset();
     const generation = ++this.generation;
     this.autoPlay = options.autoPlay ?? false;
-    this.element.preload = options.showCover || this.autoPlay ? 'auto' : 'metadata';
     this.update({ state: 'initialized' });
     this.update({ state: 'preparing' });
     if (isHlsAddress(address) && !isIos()) {
