@@ -47,6 +47,11 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** The login token the app keeps in secure storage (its browser fallback), or null. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('capacitor-storage_qyToken'));
+}
+
 /** Opens the app as a returning user who has accepted the privacy policy, on the main page. */
 export async function openMainPage(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await seedStorage(page, { privacyAgreementAgree: 'true', ...stored });

@@ -52,11 +52,14 @@ test.describe('first start and the privacy consent', () => {
     await expect(policy.getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' })).toBeVisible();
 
     await pressBack(page);
+    await expect(page.locator('iframe[title="隐私协议"]')).toHaveCount(0);
     await expect(consent(page)).toBeVisible();
     await expect(page.locator('.ion-page-hidden')).toHaveCount(0);
 
     await consent(page).getByRole('link', { name: '《用户协议和隐私政策》' }).tap();
     await page.getByRole('button', { name: '返回' }).tap();
+    // The consent lies under the agreement page all along: it is back once that page has gone.
+    await expect(page.locator('iframe[title="隐私协议"]')).toHaveCount(0);
     await expect(consent(page)).toBeVisible();
   });
 

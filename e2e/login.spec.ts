@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainPage, test } from './fixtures';
+import { expect, openMainPage, pressBack, storedToken, test } from './fixtures';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 
 /** A returning learner whose stored session the gateway has ended: the login page opens by itself. */
@@ -13,8 +13,6 @@ async function fillLogin(page: Page, account: string, password: string): Promise
   await page.getByPlaceholder('请输入用户名/邮箱/手机号').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
 }
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken'));
 
 test.describe('logging in', () => {
   test('asks for the agreement first, then logs in, closes and survives a restart', async ({
@@ -32,6 +30,8 @@ test.describe('logging in', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     const token = await storedToken(page);
     expect(gateway.state.tokens.has(token ?? '')).toBe(true);
+    // The token is a credential: it is kept in secure storage only, not in the key-value store.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken'))).toBeNull();
 
     await page.reload();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
@@ -117,9 +117,13 @@ test.describe('logging in', () => {
 
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    // Gone from the page, its transition over: the login page has been disposed.
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
     await refuse();
-    // Answers reach their listeners in timer tasks; ones queued after it run once it has been handled.
-    await page.evaluate(() => new Promise((done) => setTimeout(() => setTimeout(done, 0), 0)));
+    // A toast of the main page asked for after the answer shows after any toast the answer caused:
+    // once it is on screen, a late "用户拒绝授权" would be too.
+    await pressBack(page);
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await expect(page.getByText('用户拒绝授权')).toHaveCount(0);
   });
 });

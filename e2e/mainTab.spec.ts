@@ -56,21 +56,27 @@ test.describe('leaving the main page with the back key', () => {
   test('warns first, closes on a second press within two seconds, warns again after that', async ({
     page,
   }) => {
-    await page.clock.install();
+    // The app's clock stands still between the presses, however long the machine takes between them.
+    const at = (seconds: number) =>
+      page.clock.setFixedTime(new Date(Date.UTC(2026, 0, 5, 1, 0, 0) + seconds * 1000));
+    await at(0);
     await openMainPage(page);
     // Each warning is a new toast; the newest is the one to read.
-    const warning = page.getByText('再按一次退出应用').last();
+    const newestToast = page.locator('ion-toast').last();
 
     await pressBack(page);
-    await expect(warning).toBeVisible();
-    await page.clock.fastForward(3000);
+    await expect(newestToast.getByText('再按一次退出应用')).toBeVisible();
+    const firstWarning = (await newestToast.getAttribute('id')) ?? '';
+    await at(3);
     await pressBack(page);
-    await expect(warning).toBeVisible();
+    await expect(newestToast).not.toHaveAttribute('id', firstWarning);
+    await expect(newestToast.getByText('再按一次退出应用')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
-    await page.clock.fastForward(1900);
+    // Two seconds on the dot still count as "within two seconds".
+    await at(5);
     await pressBack(page);
-    await expect(page.getByRole('status')).toHaveText(/岚川继续教育已关闭/);
+    await expect(page.getByText('岚川继续教育已关闭')).toBeVisible();
   });
 });
 

@@ -19,7 +19,7 @@ const codeLabel = (page: Page) => page.getByRole('button', { name: /获取验证
  */
 async function openRegistration(page: Page, gateway: TestGateway): Promise<void> {
   gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
-  await openMainPage(page);
+  await openMainPage(page, { qyToken: 'expired' });
   await expectTopPage(page, '登录');
   await page.getByRole('button', { name: '注册', exact: true }).tap();
   await expectTopPage(page, '用户注册');

@@ -1,4 +1,4 @@
-import { expect, openMainPage, pressBack, test } from './fixtures';
+import { expect, openMainPage, pressBack, storedToken, test } from './fixtures';
 
 test('replies that end the session open the login page once, and clear the stored token', async ({
   page,
@@ -11,7 +11,7 @@ test('replies that end the session open the login page once, and clear the store
 
   await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toBeVisible();
   await expect.poll(() => gateway.requests.filter((r) => r.path === '/rest/clientinfo').length).toBe(1);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken'))).toBeNull();
+  await expect.poll(() => storedToken(page)).toBeNull();
   await page.waitForLoadState('networkidle');
   await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toHaveCount(1);
 

@@ -12,7 +12,10 @@ interface FaultRule {
   remaining: number;
 }
 
-/** Fault rules by gateway path ("*" for every path); the newest matching rule wins. */
+/**
+ * Fault rules by path: a gateway path ("/rest/auth"), a static page's path ("/static/privacy.html"),
+ * or "*" for every one. The newest matching rule wins.
+ */
 export class Faults {
   private rules: FaultRule[] = [];
 

@@ -1,9 +1,9 @@
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { Faults } from './faults.ts';
+import { Faults, type Fault } from './faults.ts';
 import { fail, imageQueryFault, protocolFault, readRequest, type GatewayRequest } from './protocol.ts';
 import { endpoints } from './routes/index.ts';
 import { GatewayState } from './state.ts';
@@ -35,6 +35,23 @@ export interface TestGateway {
 const BASE = '/edu-gateway';
 const staticDir = fileURLToPath(new URL('./static', import.meta.url));
 
+/** The reply a fault makes instead of the normal one (a delay only waits, then gives none). */
+async function faultReply(c: Context<{ Bindings: HttpBindings }>, fault: Fault | undefined) {
+  if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  if (fault?.kind === 'drop') {
+    c.env.incoming.socket.destroy();
+    return new Response(null);
+  }
+  if (fault?.kind === 'status') return c.text(`status ${fault.status}`, fault.status as 404);
+  if (fault?.kind === 'malformed') {
+    return c.body('{"code": 0, "message": ["not an envelope"]}', 200, {
+      'content-type': 'application/json',
+    });
+  }
+  if (fault?.kind === 'code') return c.json(fail(fault.code, fault.message ?? '登录已失效，请重新登录'));
+  return null;
+}
+
 export function startGateway(options: GatewayOptions = {}): Promise<TestGateway> {
   const state = new GatewayState({ printSmsCodes: options.printSmsCodes ?? false });
   const faults = new Faults();
@@ -46,19 +63,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     const req = await readRequest(c, path);
     requests.push(req);
 
-    const fault = faults.take(path);
-    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
-    if (fault?.kind === 'drop') {
-      c.env.incoming.socket.destroy();
-      return new Response(null);
-    }
-    if (fault?.kind === 'status') return c.text(`status ${fault.status}`, fault.status as 404);
-    if (fault?.kind === 'malformed') {
-      return c.body('{"code": 0, "message": ["not an envelope"]}', 200, {
-        'content-type': 'application/json',
-      });
-    }
-    if (fault?.kind === 'code') return c.json(fail(fault.code, fault.message ?? '登录已失效，请重新登录'));
+    const faulty = await faultReply(c, faults.take(path));
+    if (faulty) return faulty;
 
     const endpoint = endpoints[path];
     if (!endpoint) return c.text(`no endpoint ${path}`, 404);
@@ -76,6 +82,14 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
 
   // The app's default WeChat API host is its own origin.
   app.route('/sns', weChatOAuth(state));
+  // Static pages (the privacy policy) refuse to be framed, as most sites do, and take faults by path.
+  app.use('/static/*', async (c, next) => {
+    const faulty = await faultReply(c, faults.take(c.req.path));
+    if (faulty) return faulty;
+    await next();
+    c.header('X-Frame-Options', 'DENY');
+    c.header('Content-Security-Policy', "frame-ancestors 'none'");
+  });
   app.use(
     '/static/*',
     serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }),

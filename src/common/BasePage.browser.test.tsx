@@ -1,7 +1,7 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Session } from '../session/Session';
 import { BasePage, BasePageState, setLoginPageOpener } from './BasePage';
@@ -73,6 +73,22 @@ describe('a session that ends while the loading overlay shows', () => {
 
     appNavigator.pop();
     await expect.element(page.getByText('课程列表')).toBeVisible();
+    await expect.poll(() => Session.loginPageOpen).toBe(false);
+  });
+});
+
+describe('a login page whose code fails to load', () => {
+  it('does not count as open, so the next session end tries again', async () => {
+    let attempts = 0;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setLoginPageOpener(() => {
+      attempts += 1;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
+    shown!.openLoginOnce();
+    await expect.poll(() => Session.loginPageOpen).toBe(false);
+    shown!.openLoginOnce();
+    expect(attempts).toBe(2);
     await expect.poll(() => Session.loginPageOpen).toBe(false);
   });
 });

@@ -6,10 +6,13 @@ import { Page, type PageProps } from './navigator';
 import { SubmitGuard } from './SubmitGuard';
 import { showToast } from './toast';
 
-let openLoginPage: () => void = () => undefined;
+/** Opens the login page; a promise, when given, fails if the page could not be opened. */
+type LoginPageOpener = () => Promise<unknown> | void;
+
+let openLoginPage: LoginPageOpener = () => undefined;
 
 /** The shell hands in how the login page is opened, so shared pages need not know it. */
-export function setLoginPageOpener(open: () => void): void {
+export function setLoginPageOpener(open: LoginPageOpener): void {
   openLoginPage = open;
 }
 
@@ -56,11 +59,17 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
     if (message) void showToast(message);
   }
 
-  /** Opens the login page unless it is open already. */
+  /**
+   * Opens the login page unless it is open already. When the page cannot be opened (its code fails
+   * to load), it does not count as open, so a later call tries again.
+   */
   openLoginOnce(): void {
     if (Session.loginPageOpen) return;
     Session.loginPageOpen = true;
-    openLoginPage();
+    void Promise.resolve(openLoginPage()).catch((error: unknown) => {
+      console.error('login page failed to open', error);
+      Session.loginPageOpen = false;
+    });
   }
 
   hideLoading(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatNumber } from './formatNumber';
 
 describe('formatNumber', () => {
@@ -21,7 +21,36 @@ describe('formatNumber', () => {
     [-0.004, '0'],
     [null, '0'],
     [undefined, '0'],
+    [-0, '0'],
+    [0.995, '1'],
+    [-9.995, '-10'],
+    [123456789.995, '123456790'],
+    [0.05, '.05'],
+    [1e-7, '0'],
+    [1e21, '1000000000000000000000'],
   ])('formats %s as "%s"', (value, text) => {
     expect(formatNumber(value)).toBe(text);
+  });
+});
+
+describe('formatNumber on an older web view', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('loads and formats where Intl.NumberFormat refuses newer options (Safari before 15.4)', async () => {
+    class OldNumberFormat extends Intl.NumberFormat {
+      constructor(locales?: string | string[], options?: Intl.NumberFormatOptions) {
+        if (options?.signDisplay === 'negative' || options?.roundingMode !== undefined) {
+          throw new RangeError('Invalid option');
+        }
+        super(locales, options);
+      }
+    }
+    vi.stubGlobal('Intl', { ...Intl, NumberFormat: OldNumberFormat });
+    vi.resetModules();
+    const { formatNumber: format } = await import('./formatNumber');
+    expect(format(-0.125)).toBe('-.13');
   });
 });

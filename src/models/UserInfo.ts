@@ -1,6 +1,7 @@
+import { textForCode, type CodeTexts } from './codeTexts';
 import { defineRecord } from './record';
 
-const EDUCATION_TEXTS: Readonly<Record<string, string>> = {
+const EDUCATION_TEXTS: CodeTexts = {
   '7': '初中或以下',
   '6': '中专',
   '5': '高中',
@@ -57,7 +58,7 @@ export class UserInfo extends defineRecord('UserInfo', {
 }) {
   /** The education code as its Chinese label; "" for an unknown or missing code. */
   educationText(): string {
-    return (this.education !== null && EDUCATION_TEXTS[this.education]) || '';
+    return textForCode(EDUCATION_TEXTS, this.education) ?? '';
   }
 }
 

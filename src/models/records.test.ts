@@ -92,6 +92,10 @@ describe('gateway records', () => {
     ['8', ''],
     ['07', ''],
     [null, ''],
+    // Names of inherited members are no codes of the table.
+    ['constructor', ''],
+    ['toString', ''],
+    ['__proto__', ''],
   ])('educationText of %s is %s', (education, text) => {
     expect(new UserInfo({ education }).educationText()).toBe(text);
   });

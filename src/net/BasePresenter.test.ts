@@ -126,22 +126,26 @@ describe('headers and common parameters', () => {
     ]);
   });
 
-  it('sends a POST as form fields in the order body, token, mid, clientType, siteId, appVersion', async () => {
-    Object.assign(Session, { token: 'tok-1', mid: 'dev-1' });
-    const { presenter } = openPage();
-    await presenter.postRequest('/test/probe', body({ account: 'zhang' }));
-    const { headers, fields } = lastRequest();
-    expect(headers.contenttype).toBeUndefined();
-    expect(headers.token).toBe('tok-1');
-    expect(fields).toEqual([
-      ['body', '{"account":"zhang"}'],
-      ['token', 'tok-1'],
-      ['mid', 'dev-1'],
-      ['clientType', '4'],
-      ['siteId', SITE_ID],
-      ['appVersion', '1.0.0'],
-    ]);
-  });
+  it.each(platforms)(
+    'sends a POST as form fields in the order body, token, mid, clientType, siteId, appVersion (%s)',
+    async (platform) => {
+      fakeDevice.platform = platform;
+      Object.assign(Session, { token: 'tok-1', mid: 'dev-1' });
+      const { presenter } = openPage();
+      await presenter.postRequest('/test/probe', body({ account: 'zhang' }));
+      const { headers, fields } = lastRequest();
+      expect(headers.contenttype).toBeUndefined();
+      expect(headers.token).toBe('tok-1');
+      expect(fields).toEqual([
+        ['body', '{"account":"zhang"}'],
+        ['token', 'tok-1'],
+        ['mid', 'dev-1'],
+        ['clientType', platform === 'android' ? '3' : '4'],
+        ['siteId', SITE_ID],
+        ['appVersion', '1.0.0'],
+      ]);
+    },
+  );
 
   it('sends no token header or parameter and no mid while they are empty', async () => {
     const { presenter } = openPage();
@@ -163,23 +167,35 @@ describe('headers and common parameters', () => {
     expect(lastRequest().query.clientType).toBe('3');
   });
 
-  it('never sends the session token or the device id to another host', async () => {
-    Object.assign(Session, { token: 'tok-1', mid: 'dev-1' });
-    const { presenter } = openPage();
-    const address = `${otherHost.url}/edu-gateway/test/probe`;
-    await presenter.getRequest(address, { appid: 'wx-app', code: 'auth-code-1' });
-    await presenter.postRequest(address, body({}));
-    expect(gateway.requests).toHaveLength(0);
-    const [get, post] = otherHost.requests;
-    expect(get!.query).toMatchObject({ appid: 'wx-app', code: 'auth-code-1' });
-    for (const { headers, query, fields } of [get!, post!]) {
-      expect(headers.token).toBeUndefined();
-      expect(JSON.stringify([query, fields])).not.toMatch(/tok-1|dev-1/);
-    }
-  });
+  it.each(['web', 'android'])(
+    'never sends another host the gateway headers, the session token or the device id (%s)',
+    async (platform) => {
+      fakeDevice.platform = platform;
+      Object.assign(Session, { token: 'tok-1', mid: 'dev-1' });
+      const { presenter } = openPage();
+      const address = `${otherHost.url}/edu-gateway/test/probe`;
+      // That host, a gateway of its own, refuses requests without its headers.
+      await presenter.getRequest(address, { appid: 'wx-app', code: 'auth-code-1' }).catch(() => undefined);
+      await presenter.postRequest(address, body({})).catch(() => undefined);
+      expect(gateway.requests).toHaveLength(0);
+      const [get, post] = otherHost.requests;
+      expect(get!.query).toMatchObject({ appid: 'wx-app', code: 'auth-code-1' });
+      for (const { headers, query, fields } of [get!, post!]) {
+        expect(headers.accept).toBe('*/*');
+        for (const name of ['token', 'platformtype', 'siteid', 'contenttype']) {
+          expect(headers[name]).toBeUndefined();
+        }
+        expect(JSON.stringify([query, fields])).not.toMatch(/tok-1|dev-1/);
+      }
+    },
+  );
 });
 
-describe('reply outcomes', () => {
+// The browser's HTTP stack and the phone's (the native plug-in's stand-in) keep the same promises.
+const platforms = ['web', 'android'];
+
+describe.each(platforms)('reply outcomes (%s)', (platform) => {
+  beforeEach(() => void (fakeDevice.platform = platform));
   const timeouts = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
 
   it.each<{ name: string; fault?: Fault; reply?: object; fails?: object; toasts: string[] }>([
@@ -202,7 +218,13 @@ describe('reply outcomes', () => {
       fails: { response: { status: 500 } },
       toasts: ['访问出错：500'],
     },
-    { name: 'a dropped connection', fault: { kind: 'drop' }, fails: { code: 'ECONNRESET' }, toasts: [] },
+    {
+      name: 'a dropped connection',
+      fault: { kind: 'drop' },
+      // Node's HTTP stack names the reset; the phone's reports a network failure.
+      fails: { code: expect.stringMatching(/^(ECONNRESET|ERR_NETWORK)$/) },
+      toasts: [],
+    },
     {
       name: 'no reply within the time-out',
       fault: { kind: 'delay', ms: 3000 },
@@ -242,13 +264,26 @@ describe('reply outcomes', () => {
     ]);
     expect(replies.map((reply) => reply.code)).toEqual(['100', '100', '100']);
     expect(Session.token).toBe('');
-    expect(first.page.openLoginCalls + second.page.openLoginCalls).toBe(3);
     expect(first.page.loginPagesPushed + second.page.loginPagesPushed).toBe(1);
+  });
 
-    Session.loginPageOpen = false;
-    gateway.faults.set('*', { kind: 'code', code: '100' }, 1);
-    await second.presenter.getRequest('/test/probe');
-    expect(first.page.loginPagesPushed + second.page.loginPagesPushed).toBe(2);
+  it('changes nothing on a "100" to a request sent with an older token or none', async () => {
+    Session.token = 'old-token';
+    // The gateway knows no "old-token": after the delay it answers "100".
+    gateway.faults.set('/user/uploadPhoto', { kind: 'delay', ms: 200 }, 1);
+    gateway.faults.set('/test/probe', { kind: 'code', code: '100' }, 1);
+    const { presenter, page } = openPage();
+    const late = presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
+    // The user logs in again while the old request is under way.
+    Session.token = 'new-token';
+    await expect(late).resolves.toMatchObject({ code: '100' });
+
+    Session.token = '';
+    await expect(presenter.getRequest('/test/probe')).resolves.toMatchObject({ code: '100' });
+    Session.token = 'new-token';
+    expect(page.openLoginCalls).toBe(0);
+    expect(fakeDevice.secure.get('qyToken')).toBeUndefined();
   });
 
   it.each([
@@ -267,7 +302,9 @@ describe('reply outcomes', () => {
   });
 });
 
-describe('uploadPhotos', () => {
+describe.each(platforms)('uploadPhotos (%s)', (platform) => {
+  beforeEach(() => void (fakeDevice.platform = platform));
+
   it('sends its own field order, then the caller fields, then each photo as an "imgFile" part', async () => {
     const token = logIn();
     Session.mid = 'dev-1';
@@ -284,7 +321,7 @@ describe('uploadPhotos', () => {
       ['mid', 'dev-1'],
       ['siteId', SITE_ID],
       ['appVersion', '1.0.0'],
-      ['clientType', '4'],
+      ['clientType', platform === 'android' ? '3' : '4'],
       ['serviceName', 'userService'],
       ['method', 'update'],
     ]);
@@ -314,10 +351,12 @@ describe('uploadPhotos', () => {
   );
 
   it('handles code "100" like every request', async () => {
+    Session.token = 'expired';
     const { presenter, page } = openPage();
     const response = await presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
     expect(response.code).toBe('100');
     expect(page.loginPagesPushed).toBe(1);
+    expect(Session.token).toBe('');
   });
 });
 
@@ -360,6 +399,11 @@ describe('buildGatewayUrl', () => {
   it.each([
     { token: '', mid: '', query: `type=1&random=77&siteId=${SITE_ID}` },
     { token: 'tok-1', mid: 'dev-1', query: `type=1&random=77&mid=dev-1&token=tok-1&siteId=${SITE_ID}` },
+    {
+      token: 'a+b/c=',
+      mid: 'dev 1&type=2',
+      query: `type=1&random=77&mid=dev%201%26type%3D2&token=a%2Bb%2Fc%3D&siteId=${SITE_ID}`,
+    },
   ])('gives the captcha address with token "$token" and mid "$mid"', ({ token, mid, query }) => {
     Object.assign(Session, { token, mid });
     const { presenter } = openPage();

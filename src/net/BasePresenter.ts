@@ -1,4 +1,10 @@
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { Session } from '../session/Session';
 import { ApiResponse, ReplyCode } from './ApiResponse';
 import {
@@ -130,8 +136,13 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
    * GETs an address on another host through this presenter's client (its time-outs and log apply):
    * no common parameters, no envelope, nothing shown; the reply data as it came, text included.
    */
-  async getExternal(url: string, query: ParamMap): Promise<unknown> {
-    const { data } = await this.client.request<unknown>({ url, method: 'GET', params: query });
+  async getExternal(url: string, query: ParamMap, onProgress?: ProgressCallback): Promise<unknown> {
+    const { data } = await this.client.request<unknown>({
+      url,
+      method: 'GET',
+      params: query,
+      onDownloadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ?? -1)),
+    });
     return data;
   }
 
@@ -141,20 +152,26 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   }
 
   private async send(config: AxiosRequestConfig, reportsTransportErrors: boolean): Promise<ApiResponse> {
-    let data: unknown;
+    let reply: AxiosResponse<unknown>;
     try {
-      ({ data } = await this.client.request<unknown>(config));
+      reply = await this.client.request<unknown>(config);
     } catch (error) {
       if (reportsTransportErrors) this.reportTransportError(error);
       throw error;
     }
-    const response = ApiResponse.fromJson(data);
-    this.handleCode(response);
+    const response = ApiResponse.fromJson(reply.data);
+    this.handleCode(response, AxiosHeaders.from(reply.config.headers).get('token'));
     return response;
   }
 
-  private handleCode(response: ApiResponse): void {
+  /**
+   * Acts on a reply's code. A session end counts only for the session the request was sent in: a
+   * late reply to a request sent with an older token (or none) changes nothing, so it can neither
+   * log out a user who has logged in again meanwhile nor open a second login page.
+   */
+  private handleCode(response: ApiResponse, sentToken: unknown): void {
     if (response.code === ReplyCode.sessionEnded) {
+      if (Session.token === '' || sentToken !== Session.token) return;
       void Session.clearSession();
       this.view?.openLoginOnce();
     } else if (response.code !== ReplyCode.success) {

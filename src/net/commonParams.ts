@@ -48,7 +48,7 @@ export function fieldText(value: unknown): string | null {
 
 /**
  * The address of a gateway resource that an image view loads itself (the captcha pictures): the
- * caller's parameters, then mid and token when set, then siteId, written as they are.
+ * caller's parameters, then mid and token when set, then siteId, each name and value URL-encoded.
  */
 export function buildGatewayUrl(path: string, params: ParamMap = {}): string {
   const entries: ParamMap = { ...params };
@@ -56,7 +56,7 @@ export function buildGatewayUrl(path: string, params: ParamMap = {}): string {
   if (Session.token !== '') entries.token = Session.token;
   entries.siteId = settings.siteId;
   const query = Object.entries(entries)
-    .map(([key, value]) => `${key}=${String(value)}`)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
   return `${gatewayBaseUrl}${path}?${query}`;
 }

@@ -1,8 +1,10 @@
 import axios, { type AxiosInstance } from 'axios';
+import { isNativePlatform } from '../config/platform';
 import { HeaderInterceptor } from './headers';
 import type { TimeoutDurations } from './idleTimeout';
 import { decodeJsonReply } from './jsonDecoding';
-import { RequestLogInterceptor } from './requestLog';
+import { createNativeHttpAdapter } from './nativeHttpAdapter';
+import { RequestLogInterceptor, requestLogEnabled } from './requestLog';
 
 /**
  * A presenter's own HTTP client. It has no base address and no time-outs of its own (the header step
@@ -10,15 +12,22 @@ import { RequestLogInterceptor } from './requestLog';
  * within the request's time-outs.
  */
 export function createGatewayClient(durations: TimeoutDurations): AxiosInstance {
-  const client = axios.create({ responseType: 'text', transformResponse: [] });
-  const headerInterceptor = new HeaderInterceptor(durations);
-  const logInterceptor = new RequestLogInterceptor();
+  // On the phone every request goes through its own HTTP stack: the web view's origin would make
+  // each one cross-origin.
+  const native = isNativePlatform();
+  const client = axios.create({
+    responseType: 'text',
+    transformResponse: [],
+    adapter: native ? createNativeHttpAdapter(durations) : undefined,
+  });
+  const headerInterceptor = new HeaderInterceptor(durations, native);
+  const logInterceptor = requestLogEnabled() ? new RequestLogInterceptor() : null;
   // Axios runs request interceptors last registered first: the header step must run before the log.
-  client.interceptors.request.use(logInterceptor.onRequest);
+  if (logInterceptor) client.interceptors.request.use(logInterceptor.onRequest);
   client.interceptors.request.use(headerInterceptor.onRequest);
   // Replies are decoded before the header step ends the time-outs, so they cover decoding too.
   client.interceptors.response.use(decodeJsonReply);
   client.interceptors.response.use(headerInterceptor.onResponse, headerInterceptor.onError);
-  client.interceptors.response.use(logInterceptor.onResponse);
+  if (logInterceptor) client.interceptors.response.use(logInterceptor.onResponse);
   return client;
 }

@@ -14,26 +14,32 @@ export interface HeaderTarget {
 
 /**
  * The headers of a request, in the order they are sent. "contentType" is an application header of
- * the gateway's own (the multipart content type of a form is set by the client); the session token
- * goes to the gateway only.
+ * the gateway's own (the multipart content type of a form is set by the client). Only the gateway
+ * gets its own headers and the session token: another host (WeChat's) gets Accept alone.
  */
 export function buildHeaders(request: HeaderTarget): Record<string, string> {
-  const headers: Record<string, string> = { Accept: '*/*', platformType: platformName() };
+  const headers: Record<string, string> = { Accept: '*/*' };
+  if (!isGatewayAddress(resolveAddress(request.baseURL, request.url))) return headers;
+  headers.platformType = platformName();
   if (request.data === undefined || request.data === null) headers.contentType = 'application/json';
   headers.siteId = settings.siteId;
-  const toGateway = isGatewayAddress(resolveAddress(request.baseURL, request.url));
-  if (Session.token !== '' && toGateway) headers.token = Session.token;
+  if (Session.token !== '') headers.token = Session.token;
   return headers;
 }
 
 /**
  * Puts every request on the gateway's base address with the gateway's headers (replacing any set
- * before) and watches it with the connect and receive time-outs.
+ * before) and watches it with the connect and receive time-outs, which run on until the reply has
+ * been decoded. Where the phone's HTTP stack carries the transfer (`nativeTransfer`), its own
+ * time-outs watch the transfer and this watch starts with the transfer's end, covering decoding.
  */
 export class HeaderInterceptor {
   private readonly timeouts = new WeakMap<object, IdleTimeout>();
 
-  constructor(private readonly durations: TimeoutDurations) {}
+  constructor(
+    private readonly durations: TimeoutDurations,
+    private readonly nativeTransfer = false,
+  ) {}
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     config.baseURL = gatewayBaseUrl;
@@ -60,7 +66,7 @@ export class HeaderInterceptor {
   };
 
   private watch(config: InternalAxiosRequestConfig): void {
-    const timeout = new IdleTimeout(this.durations);
+    const timeout = new IdleTimeout(this.durations, !this.nativeTransfer);
     this.timeouts.set(config, timeout);
     config.signal = timeout.signal;
     const { onUploadProgress, onDownloadProgress } = config;

@@ -22,8 +22,15 @@ export class IdleTimeout {
   /** The phase whose time ran out, once one has. */
   expired: { phase: TimeoutPhase; ms: number } | null = null;
 
-  constructor(private readonly durations: TimeoutDurations) {
-    this.arm('connect', durations.connectTimeoutMs);
+  /**
+   * `watchesConnect` false leaves the connect phase to someone else (the phone's HTTP stack, which
+   * has its own time-outs): the watch then starts with the first progress event.
+   */
+  constructor(
+    private readonly durations: TimeoutDurations,
+    watchesConnect = true,
+  ) {
+    if (watchesConnect) this.arm('connect', durations.connectTimeoutMs);
   }
 
   get signal(): AbortSignal {

@@ -1,50 +1,12 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../test-gateway/gateway';
-import { answerDecodeRequest, type DecodeAnswer, type DecodeRequest } from './jsonWorkerProtocol';
-
-/** Stands in for the module worker: answers what it was sent, newest first, when told to. */
-class FakeWorker {
-  static last: FakeWorker | undefined;
-  static made = 0;
-  onmessage: ((event: { data: DecodeAnswer }) => void) | null = null;
-  onerror: ((event: { message: string }) => void) | null = null;
-  onmessageerror: (() => void) | null = null;
-  readonly received: DecodeRequest[] = [];
-  readonly url: string;
-  terminated = false;
-
-  constructor(
-    url: URL,
-    readonly options: WorkerOptions,
-  ) {
-    this.url = url.pathname;
-    FakeWorker.last = this;
-    FakeWorker.made += 1;
-  }
-
-  postMessage(request: DecodeRequest): void {
-    this.received.push(request);
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  answerInReverse(): void {
-    for (const request of this.received.reverse()) this.onmessage?.({ data: answerDecodeRequest(request) });
-  }
-}
-
-const gateway = await startGateway();
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeWorker } from '../testing/fakeJsonWorker';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
   vi.resetModules();
   FakeWorker.last = undefined;
   FakeWorker.made = 0;
 });
-afterAll(() => gateway.close());
 
 describe('decodeJson', () => {
   it('decodes in line where no Worker exists', async () => {
@@ -105,33 +67,5 @@ describe('decodeJson', () => {
     await expect(other).resolves.toEqual({ n: 2 });
     expect(FakeWorker.last!.terminated).toBe(true);
     await expect(decodeJson('[3]', AbortSignal.abort())).rejects.toThrow(DecodeAbortedError);
-  });
-});
-
-describe('decoding in the request pipeline', () => {
-  const timeouts = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
-  const view = { showMessage: vi.fn(), openLoginOnce: vi.fn(), hideLoading: vi.fn() };
-
-  async function openPresenter() {
-    vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
-    const { BasePresenter } = await import('./BasePresenter');
-    const presenter = new (class extends BasePresenter {})(timeouts);
-    presenter.attachView(view);
-    return presenter;
-  }
-
-  it('fails a reply as a time-out when its worker never answers, then decodes in line', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.stubGlobal('Worker', FakeWorker);
-    const presenter = await openPresenter();
-
-    await expect(presenter.postRequest('/test/probe', { body: '{}' })).rejects.toMatchObject({
-      code: 'ETIMEDOUT',
-    });
-    await expect(presenter.postRequest('/test/probe', { body: '{}' })).resolves.toMatchObject({
-      code: '000',
-    });
-    expect(FakeWorker.made).toBe(1);
-    expect(view.showMessage).not.toHaveBeenCalled();
   });
 });

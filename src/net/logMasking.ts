@@ -6,10 +6,39 @@ export const MASK = '***';
 
 const sensitiveWords = ['token', 'password', 'passwd', 'pwd', 'secret'];
 
-/** Names whose values never reach a log line: tokens, passwords and secrets, in any case. */
+/** Parts of the names of personal data: real names, identity cards, phones, e-mail, birthdays, addresses. */
+const personalWords = ['realname', 'truename', 'nickname', 'cardno', 'cardid', 'idcard', 'mobile', 'phone'];
+const personalWordsMore = ['email', 'birth', 'address'];
+/** Names that are personal data only when they are the whole name. */
+const personalNames = ['name', 'tel', 'mail', 'addr'];
+
+/**
+ * Names whose values never reach a log line, in any case: tokens, passwords and secrets, and
+ * personal data (the WeChat profile's "name" is a real name, for instance).
+ */
 export function isSensitiveName(name: string): boolean {
   const lower = name.toLowerCase();
-  return sensitiveWords.some((word) => lower.includes(word));
+  return (
+    [...sensitiveWords, ...personalWords, ...personalWordsMore].some((word) => lower.includes(word)) ||
+    personalNames.includes(lower)
+  );
+}
+
+/**
+ * Personal data recognised by its form wherever it stands: identity-card numbers (18 and 15
+ * digits, with a plausible birth date), mobile and fixed-line numbers and e-mail addresses.
+ */
+const personalPatterns = [
+  /(?<![\dA-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dA-Za-z])/g,
+  /(?<![\dA-Za-z])[1-9]\d{7}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}(?![\dA-Za-z])/g,
+  /(?<!\d)1[3-9]\d{9}(?!\d)/g,
+  /(?<!\d)0\d{2,3}-\d{7,8}(?!\d)/g,
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g,
+];
+
+/** A text with every piece of personal data that its form gives away hidden. */
+export function maskPersonalData(text: string): string {
+  return personalPatterns.reduce((masked, pattern) => masked.replace(pattern, MASK), text);
 }
 
 /** A decoded JSON value with the values of sensitive keys hidden at any depth, JSON texts included. */
@@ -61,8 +90,11 @@ export function maskAddress(address: string, hideCode: boolean): string {
   return `${address.slice(0, queryStart)}?${query}`;
 }
 
-/** A finished log line with the WeChat application secret hidden wherever it appears. */
+/**
+ * A finished log line with the WeChat application secret and the personal data that its form gives
+ * away hidden wherever they appear.
+ */
 export function hideSecrets(line: string): string {
   const secret = settings.wechatAppSecret;
-  return secret === '' ? line : line.split(secret).join(MASK);
+  return maskPersonalData(secret === '' ? line : line.split(secret).join(MASK));
 }

@@ -5,6 +5,7 @@ const wechatSecret = 'wx-secret-7f3a';
 vi.stubEnv('VITE_WECHAT_APP_SECRET', wechatSecret);
 const { gatewayBaseUrl } = await import('../config/settings');
 const { RequestLogInterceptor } = await import('./requestLog');
+const { createGatewayClient } = await import('./gatewayClient');
 
 const log = new RequestLogInterceptor();
 const wechatHost = 'https://api.weixin.example';
@@ -88,6 +89,20 @@ describe('RequestLogInterceptor request lines', () => {
       shown: ['openid=o-1'],
     },
     {
+      case: 'the personal data of a registration and of a WeChat profile',
+      config: {
+        url: '/regist/mobile/finish',
+        params: { keyword: '找13812345678的课' },
+        data: form({
+          body: JSON.stringify({ mobile: '13712345678', cardId: '11010519491231002x', userpasswd: 'pw' }),
+          name: '微信昵称',
+          gender: '1',
+        }),
+      },
+      hidden: ['13812345678', '13712345678', '11010519491231002x', '微信昵称'],
+      shown: ['gender: 1', '找***的课'],
+    },
+    {
       case: 'the WeChat secret under any name',
       config: { url: '/x', data: form({ note: `see ${wechatSecret} here` }) },
       hidden: [wechatSecret],
@@ -113,8 +128,39 @@ describe('RequestLogInterceptor reply lines', () => {
         },
         appSecret: 's-1',
       },
-      hidden: ['tok-1', 'pw-2', 'at-1', 's-1'],
-      shown: ['张三', '"code":"000"'],
+      hidden: ['tok-1', 'pw-2', 'at-1', 's-1', '张三'],
+      shown: ['"code":"000"'],
+    },
+    {
+      case: 'personal data of a user record, by key',
+      data: {
+        code: '000',
+        data: {
+          id: 'u1',
+          username: 'zhangwei',
+          realname: '张伟',
+          cardno: '53010219800101123X',
+          mobile: '13812345678',
+          telephone: '0871-65551234',
+          email: 'zhangwei@example.com',
+          birthday: '1980-01-01',
+          address: '昆明市五华区翠湖南路1号',
+          orgname: '岚川省第一人民医院',
+        },
+      },
+      hidden: ['张伟', '53010219800101123X', '13812345678', '65551234', 'zhangwei@', '1980-01-01', '翠湖'],
+      shown: ['"id":"u1"', '"username":"zhangwei"', '岚川省第一人民医院'],
+    },
+    {
+      case: 'personal data by its form wherever it stands',
+      data: {
+        code: '201',
+        message:
+          '手机号13812345678已绑定身份证530102198001011234，请联系 help@lanchuan.example 或 0871-65550000',
+        data: { orderNo: '20241221000123456789', createtime: 1734768000000, total: 13912 },
+      },
+      hidden: ['13812345678', '530102198001011234', 'help@lanchuan.example', '65550000'],
+      shown: ['20241221000123456789', '1734768000000', '13912'],
     },
     {
       case: 'JSON texts inside a reply and a reply that is a JSON text',
@@ -131,5 +177,16 @@ describe('RequestLogInterceptor reply lines', () => {
 
   it('writes the size of a binary reply, not its bytes', () => {
     expect(replyLine(new ArrayBuffer(2048))).toBe('response = <2048 bytes>');
+  });
+});
+
+describe('the request log in a release', () => {
+  it('writes nothing: only development builds and tests log', async () => {
+    vi.stubEnv('DEV', false);
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const client = createGatewayClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
+    await client.request({ url: 'http://127.0.0.1:9/nothing' }).catch(() => undefined);
+    expect(spy).not.toHaveBeenCalled();
+    vi.stubEnv('DEV', true);
   });
 });

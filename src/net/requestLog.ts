@@ -26,8 +26,9 @@ function describeReply(data: unknown): string {
 }
 
 /**
- * Writes every request and reply to the debug console, never a password, token, secret or (on other
- * hosts) authorisation code. Errors are not logged.
+ * Writes every request and reply to the debug console, never a password, token, secret, (on other
+ * hosts) authorisation code or personal data. Errors are not logged. Only development builds and
+ * tests log (see `requestLogEnabled`): a phone forwards the web view's console to its system log.
  */
 export class RequestLogInterceptor {
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
@@ -52,4 +53,9 @@ export class RequestLogInterceptor {
     console.debug(hideSecrets(`response = ${describeReply(response.data)}`));
     return response;
   };
+}
+
+/** Whether requests are logged: in development builds and tests, never in a release. */
+export function requestLogEnabled(): boolean {
+  return import.meta.env.DEV;
 }

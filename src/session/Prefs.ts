@@ -1,10 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { PASSWORD_KEY, StorageKey } from './storageKeys';
+import { SecureKey, StorageKey } from './storageKeys';
 
 /**
- * Typed access to the device's key-value store and, for the login password alone, to the
- * platform's protected credential storage. No other code touches either store.
+ * Typed access to the device's key-value store and, for the credentials (the login password and
+ * token), to the platform's protected credential storage. No other code touches either store.
  */
 export class Prefs {
   static async getString(key: string): Promise<string> {
@@ -34,15 +34,27 @@ export class Prefs {
   }
 
   static async getPassword(): Promise<string> {
-    return (await SecureStorage.getItem(PASSWORD_KEY)) ?? '';
+    return (await SecureStorage.getItem(SecureKey.password)) ?? '';
   }
 
   static async setPassword(value: string): Promise<void> {
-    await SecureStorage.setItem(PASSWORD_KEY, value);
+    await SecureStorage.setItem(SecureKey.password, value);
   }
 
   static async removePassword(): Promise<void> {
-    await SecureStorage.removeItem(PASSWORD_KEY);
+    await SecureStorage.removeItem(SecureKey.password);
+  }
+
+  static async getToken(): Promise<string> {
+    return (await SecureStorage.getItem(SecureKey.token)) ?? '';
+  }
+
+  static async setToken(value: string): Promise<void> {
+    await SecureStorage.setItem(SecureKey.token, value);
+  }
+
+  static async removeToken(): Promise<void> {
+    await SecureStorage.removeItem(SecureKey.token);
   }
 }
 

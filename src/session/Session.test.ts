@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../testing/deviceFakes';
 
 const { store, secure } = fakeDevice;
@@ -28,7 +30,7 @@ describe('loadSession', () => {
     fakeDevice.platform = 'android';
     store.set('privacyAgreementAgree', 'true');
     store.set('username', 'zhang');
-    store.set('qyToken', 'tok');
+    secure.set('qyToken', 'tok');
     store.set('userInfo', JSON.stringify({ id: 'u1', realname: '张三' }));
     store.set('qySeachList', JSON.stringify(['a', '', 3, 'b']));
     secure.set('password', 'pw');
@@ -58,20 +60,54 @@ describe('loadSession', () => {
     expect(Session.searchHistory).toEqual([]);
   });
 
-  it('moves a password left in the key-value store into secure storage', async () => {
-    store.set('password', 'old-pw');
+  it.each([
+    ['password', 'password'],
+    ['qyToken', 'token'],
+  ] as const)('moves a %s left in the key-value store into secure storage', async (key, field) => {
+    store.set(key, 'old-value');
     await Session.loadSession();
-    expect(Session.password).toBe('old-pw');
-    expect(secure.get('password')).toBe('old-pw');
-    expect(store.has('password')).toBe(false);
+    expect(Session[field]).toBe('old-value');
+    expect(secure.get(key)).toBe('old-value');
+    expect(store.has(key)).toBe(false);
   });
 
-  it('keeps a password already in secure storage over a leftover one', async () => {
-    store.set('password', 'old-pw');
-    secure.set('password', 'new-pw');
+  it.each(['password', 'qyToken'])(
+    'keeps a %s already in secure storage over a leftover one',
+    async (key) => {
+      store.set(key, 'old-value');
+      secure.set(key, 'new-value');
+      await Session.loadSession();
+      expect(secure.get(key)).toBe('new-value');
+      expect(store.has(key)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a control character', 'tok\n-1'],
+    ['non-Latin-1 characters', '令牌-1'],
+    ['a blank', 'tok 1'],
+    ['hundreds of kilobytes', 'x'.repeat(300 * 1024)],
+  ])('counts a stored token with %s as absent and forgets it', async (_, token) => {
+    secure.set('qyToken', token);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await Session.loadSession();
-    expect(Session.password).toBe('new-pw');
-    expect(store.has('password')).toBe(false);
+    expect(Session.token).toBe('');
+    await settle();
+    expect(secure.has('qyToken')).toBe(false);
+  });
+
+  it.each([
+    ['the key-value store', () => vi.spyOn(Preferences, 'get')],
+    ['secure storage', () => vi.spyOn(SecureStorage, 'getItem')],
+  ])('starts logged out, the failure logged, when reading %s fails', async (_, spyOnRead) => {
+    secure.set('qyToken', 'tok');
+    store.set('userInfo', JSON.stringify({ id: 'u1' }));
+    spyOnRead().mockRejectedValue(new Error('storage unavailable'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(Session.loadSession()).resolves.toBe(true);
+    expect(Session.token).toBe('');
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('会话读取失败'), expect.any(Error));
+    expect(Session.appVersion).toBe(__APP_VERSION__);
   });
 });
 
@@ -102,7 +138,6 @@ describe('clearSession and logout', () => {
   const storeLoggedIn = () => {
     for (const [key, value] of Object.entries({
       username: 'zhang',
-      qyToken: 'tok',
       userInfo: '{"id":"u1"}',
       accountInfo: '{}',
       mid: 'dev',
@@ -113,6 +148,7 @@ describe('clearSession and logout', () => {
       store.set(key, value);
     }
     secure.set('password', 'pw');
+    secure.set('qyToken', 'tok');
   };
 
   it('clearSession forgets token and user but keeps the login prefill', async () => {
@@ -126,7 +162,7 @@ describe('clearSession and logout', () => {
     expect([...store.keys()].sort()).toEqual(
       ['balance', 'mid', 'privacyAgreementAgree', 'qySeachList', 'username'].sort(),
     );
-    expect(secure.get('password')).toBe('pw');
+    expect([...secure.keys()]).toEqual(['password']);
   });
 
   it('logout forgets the account and password too, and nothing else', async () => {

@@ -26,15 +26,30 @@ export class Session {
     return Session.token !== '';
   }
 
-  /** Restores the state stored at the last run. Always completes with true. */
+  /**
+   * Restores the state stored at the last run. Always completes with true: a read that fails gives
+   * that value's initial state and starts the app logged out (the failure is logged), and a stored
+   * token that cannot be sent as a header value counts as absent.
+   */
   static async loadSession(): Promise<boolean> {
-    Session.privacyAgreed = await Prefs.getPrivacyAgreed();
-    Session.username = await Prefs.getString(StorageKey.username);
-    Session.password = await loadPassword();
-    Session.user = readStoredUser(await Prefs.getString(StorageKey.userInfo));
-    Session.token = await Prefs.getString(StorageKey.token);
-    Session.searchHistory = readSearchHistory(await Prefs.getString(StorageKey.searchHistory));
-    Session.appVersion = await installedVersion();
+    const reads = new SessionReads();
+    Session.privacyAgreed = await reads.read('consent', Prefs.getPrivacyAgreed(), false);
+    Session.username = await reads.read('username', Prefs.getString(StorageKey.username), '');
+    Session.password = await reads.read('password', loadPassword(), '');
+    Session.user = readStoredUser(await reads.read('user', Prefs.getString(StorageKey.userInfo), ''));
+    const token = await reads.read('token', loadToken(), '');
+    Session.searchHistory = readSearchHistory(
+      await reads.read('search history', Prefs.getString(StorageKey.searchHistory), ''),
+    );
+    Session.appVersion = await installedVersion().catch((error: unknown) => {
+      console.error('installed version unreadable', error);
+      return '';
+    });
+    if (!isSendableToken(token)) {
+      console.warn('stored token cannot be sent as a header value: treated as absent');
+      startWrite(Prefs.removeToken());
+    }
+    Session.token = reads.failed || !isSendableToken(token) ? '' : token;
     return true;
   }
 
@@ -54,7 +69,7 @@ export class Session {
   static async clearSession(): Promise<void> {
     Session.user = new UserInfo();
     Session.token = '';
-    startWrite(Prefs.removeKey(StorageKey.token));
+    startWrite(Prefs.removeToken());
     startWrite(Prefs.removeKey(StorageKey.userInfo));
     startWrite(Prefs.removeKey(StorageKey.accountInfo));
   }
@@ -67,21 +82,54 @@ export class Session {
     Session.token = '';
     startWrite(Prefs.removeKey(StorageKey.username));
     startWrite(Prefs.removePassword());
-    startWrite(Prefs.removeKey(StorageKey.token));
+    startWrite(Prefs.removeToken());
     startWrite(Prefs.removeKey(StorageKey.userInfo));
     startWrite(Prefs.removeKey(StorageKey.accountInfo));
   }
 }
 
-/** Reads the password, first moving one that an old version left in the key-value store. */
-async function loadPassword(): Promise<string> {
-  const legacy = await Prefs.getString(StorageKey.legacyPassword);
-  if (legacy !== '') {
-    if ((await Prefs.getPassword()) === '') await Prefs.setPassword(legacy);
-    await Prefs.removeKey(StorageKey.legacyPassword);
+/** The session's storage reads: each failure is logged and gives the value's initial state. */
+class SessionReads {
+  failed = false;
+
+  async read<T>(what: string, value: Promise<T>, initial: T): Promise<T> {
+    try {
+      return await value;
+    } catch (error) {
+      this.failed = true;
+      console.error(`会话读取失败 (${what})，以未登录状态启动`, error);
+      return initial;
+    }
   }
-  return Prefs.getPassword();
 }
+
+/** Longest token sent; beyond this a gateway refuses the header line. */
+const maxTokenLength = 4096;
+
+/** Whether a token can travel as a header value: visible ASCII characters, of a sensible length. */
+export function isSendableToken(token: string): boolean {
+  return token.length <= maxTokenLength && /^[\x21-\x7e]*$/.test(token);
+}
+
+/**
+ * Reads a credential from secure storage, first moving one that an old version left in the
+ * key-value store (when secure storage holds none) and removing it there.
+ */
+async function loadCredential(
+  legacyKey: string,
+  read: () => Promise<string>,
+  write: (value: string) => Promise<void>,
+): Promise<string> {
+  const legacy = await Prefs.getString(legacyKey);
+  if (legacy !== '') {
+    if ((await read()) === '') await write(legacy);
+    await Prefs.removeKey(legacyKey);
+  }
+  return read();
+}
+
+const loadPassword = () => loadCredential(StorageKey.legacyPassword, Prefs.getPassword, Prefs.setPassword);
+const loadToken = () => loadCredential(StorageKey.legacyToken, Prefs.getToken, Prefs.setToken);
 
 function parseJson(text: string): unknown {
   try {

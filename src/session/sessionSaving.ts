@@ -18,7 +18,7 @@ export function savePassword(password: string): void {
 export function saveToken(token: string | null): void {
   if (token === null) return;
   Session.token = token;
-  startWrite(Prefs.setString(StorageKey.token, token));
+  startWrite(Prefs.setToken(token));
 }
 
 export function saveUser(user: UserInfo | null): void {

@@ -1,6 +1,7 @@
 /** Every key the app keeps in the device's key-value store. */
 export const StorageKey = {
-  token: 'qyToken',
+  /** Where old versions kept the login token; only read to move it to secure storage. */
+  legacyToken: 'qyToken',
   userInfo: 'userInfo',
   accountInfo: 'accountInfo',
   username: 'username',
@@ -12,5 +13,8 @@ export const StorageKey = {
   legacyPassword: 'password',
 } as const;
 
-/** The key of the login password in the platform's protected credential storage. */
-export const PASSWORD_KEY = 'password';
+/** The keys of the credentials in the platform's protected credential storage. */
+export const SecureKey = {
+  password: 'password',
+  token: 'qyToken',
+} as const;

@@ -1,11 +1,17 @@
 import { beforeEach, vi } from 'vitest';
 import { fakeDevice } from './deviceFakes';
 
-// Node tests run the app's code against in-memory plug-ins: no device, no browser storage.
+// Node tests run the app's code against in-memory plug-ins: no device, no browser storage; on a
+// playing phone (fakeDevice.platform) requests go through a stand-in of the native HTTP plug-in.
 vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>();
   const { fakeCapacitor } = await import('./deviceFakes');
-  return { ...core, Capacitor: { ...core.Capacitor, ...fakeCapacitor } };
+  const { fakeNativeHttpRequest } = await import('./nativeHttpFake');
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, ...fakeCapacitor },
+    CapacitorHttp: { request: vi.fn(fakeNativeHttpRequest) },
+  };
 });
 vi.mock('@capacitor/preferences', async () => (await import('./deviceFakes')).preferencesModule);
 vi.mock(

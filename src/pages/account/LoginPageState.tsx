@@ -91,7 +91,6 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
     captchaUrl: null,
   };
   private answers: Subscription | null = null;
-  private lastAnswer: WxResponse | null = null;
   private mounted = false;
 
   createPresenter(): LoginPresenter {
@@ -104,12 +103,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
     void PayPlugin.isWeChatInstalled()
       .then((installed) => this.mounted && this.setState({ weChatInstalled: installed }))
       .catch(() => undefined);
-    this.answers = getPayPluginResponses().listen((answer) => {
-      // The plug-in may deliver one answer twice in a row; it is acted on once.
-      if (this.lastAnswer?.equals(answer)) return;
-      this.lastAnswer = answer;
-      this.onWeChatAuthResponse(answer);
-    });
+    this.answers = getPayPluginResponses().listen((answer) => this.presenter?.onPayPluginAnswer(answer));
   }
 
   override disposePage(): void {

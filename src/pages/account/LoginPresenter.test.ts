@@ -8,6 +8,7 @@ const { Session } = await import('../../session/Session');
 const { UserInfo } = await import('../../models/UserInfo');
 const { eventBus } = await import('../../common/eventBus');
 const { LoginStateEvent } = await import('../../common/events');
+const { WxAuthResult, WxPayResult } = await import('../../plugins/pay/WxResponse');
 
 const loginData = {
   token: 'tok-new',
@@ -77,6 +78,49 @@ describe('storing a login', () => {
     const view = fakeLoginView();
     presenterWith(view).onLoginResult(reply({ code: 'UL1E03', message: 'x' }), 'a', 'b');
     expect(view.onLoginFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the login request', () => {
+  it.each([
+    { mid: '', captcha: null, sent: { account: ' zhang ', password: 'pw', mid: '' } },
+    {
+      mid: 'dev-1',
+      captcha: '4821',
+      sent: { account: ' zhang ', password: 'pw', mid: 'dev-1', captcha: '4821' },
+    },
+    { mid: 'dev-1', captcha: '', sent: { account: ' zhang ', password: 'pw', mid: 'dev-1', captcha: '' } },
+  ])(
+    'sends mid "$mid" and captcha $captcha as the "/rest/auth" body $sent',
+    async ({ mid, captcha, sent }) => {
+      Session.mid = mid;
+      const view = fakeLoginView();
+      const presenter = presenterWith(view);
+      const post = vi.spyOn(presenter, 'postRequest').mockResolvedValue(reply({ code: 'UL1E03' }));
+      await presenter.login(' zhang ', 'pw', captcha);
+      expect(post).toHaveBeenCalledExactlyOnceWith('/rest/auth', { body: JSON.stringify(sent) });
+      expect(Object.keys(JSON.parse(post.mock.calls[0]![1]!.body as string) as object)).toEqual(
+        Object.keys(sent),
+      );
+      expect(view.hideLoading).toHaveBeenCalledOnce();
+    },
+  );
+});
+
+describe('answers of the payment plug-in', () => {
+  const auth = (code: string) => new WxAuthResult(0, null, 'CN', 'zh_CN', code, 'login');
+
+  it('passes an answer delivered twice in a row on once, and a new one again', () => {
+    const view = fakeLoginView();
+    const presenter = presenterWith(view);
+    presenter.onPayPluginAnswer(auth('c-1'));
+    presenter.onPayPluginAnswer(auth('c-1'));
+    presenter.onPayPluginAnswer(new WxPayResult(0, null));
+    presenter.onPayPluginAnswer(auth('c-1'));
+    presenter.onPayPluginAnswer(auth('c-2'));
+    expect(
+      view.onWeChatAuthResponse.mock.calls.map(([answer]) => (answer as { code?: string }).code),
+    ).toEqual(['c-1', undefined, 'c-1', 'c-2']);
   });
 });
 

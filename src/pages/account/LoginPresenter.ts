@@ -16,6 +16,7 @@ import {
   saveUsername,
 } from '../../session/sessionSaving';
 import type LoginPageState from './LoginPageState';
+import type { WxResponse } from '../../plugins/pay/WxResponse';
 import { WeChatTokenResponse, WeChatUserInfo } from './weChatRecords';
 
 /** The gateway's answer when a WeChat account is bound to no learner. */
@@ -38,6 +39,15 @@ function readWeChatText<T>(data: unknown, read: (json: unknown) => T): T | null 
 }
 
 export class LoginPresenter extends BasePresenter<LoginPageState> {
+  private lastAnswer: WxResponse | null = null;
+
+  /** An answer of the payment plug-in: it may deliver one answer twice in a row, which counts once. */
+  onPayPluginAnswer(answer: WxResponse): void {
+    if (this.lastAnswer?.equals(answer)) return;
+    this.lastAnswer = answer;
+    this.view?.onWeChatAuthResponse(answer);
+  }
+
   /** Logs in with an account and password, and the picture captcha once the gateway asks for it. */
   async login(account: string, password: string, captcha: string | null): Promise<void> {
     const params: Record<string, string> = { account, password, mid: Session.mid };

@@ -1,27 +1,34 @@
-import { IonContent, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { settings } from '../../config/settings';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
-import { u } from '../../common/screen';
+import { fu, u } from '../../common/screen';
+import { ServerHtmlFrame } from '../../common/ServerHtmlFrame';
 import type { PrivacyAgreementPage } from './PrivacyAgreementPage';
 import { PrivacyAgreementPresenter } from './PrivacyAgreementPresenter';
 
 interface PrivacyState {
-  /** Loading progress, 0 to 1. */
-  progress: number;
+  /** Loading progress, 0 to 1; null while the size of the page is unknown. */
+  progress: number | null;
   barHidden: boolean;
+  /** The page shown: its address and text. */
+  shown: { address: string; html: string } | null;
+  /** The address whose load failed, offered again by "重试". */
+  failed: string | null;
 }
 
 /**
- * The policy page in a frame whose scripts are off: a sandbox without script rights, so the
- * service's page can show its text but run nothing in our app.
+ * The policy page: its text is fetched through the app's client and shown in a sandboxed frame
+ * (a site that forbids framing shows as well). The bar follows each load, links load the same way.
  */
 export default class PrivacyAgreementPageState extends BasePageState<
   PrivacyAgreementPage,
   PrivacyAgreementPresenter,
   PrivacyState
 > {
-  override state: PrivacyState = { progress: 0, barHidden: true };
+  override state: PrivacyState = { progress: 0, barHidden: true, shown: null, failed: null };
+  /** The address of the newest load; answers of earlier ones are dropped. */
+  private loading = '';
 
   createPresenter(): PrivacyAgreementPresenter {
     return new PrivacyAgreementPresenter();
@@ -29,38 +36,78 @@ export default class PrivacyAgreementPageState extends BasePageState<
 
   override initPage(): void {
     super.initPage();
-    this.onPageStarted();
+    this.load(settings.privacyPolicyUrl);
   }
 
-  onPageStarted(): void {
-    this.setState({ barHidden: false });
-  }
-
-  onProgress(percent: number): void {
-    this.setState({ progress: Math.min(percent, 100) / 100 });
-  }
-
-  onPageFinished = (): void => {
-    this.onProgress(100);
-    this.setState({ barHidden: true });
+  load = (address: string): void => {
+    this.loading = address;
+    this.setState({ barHidden: false, progress: 0, failed: null });
+    void this.presenter?.loadPage(address);
   };
 
+  onProgress(address: string, received: number, total: number): void {
+    if (address !== this.loading) return;
+    this.setState({ progress: total > 0 ? Math.min(received / total, 1) : null });
+  }
+
+  onPageLoaded(address: string, html: string): void {
+    if (address !== this.loading) return;
+    this.setState({ progress: 1, barHidden: true, shown: { address, html } });
+  }
+
+  onPageFailed(address: string): void {
+    if (address !== this.loading) return;
+    this.setState({ barHidden: true, failed: address });
+  }
+
+  private renderFailure(address: string) {
+    return (
+      <div
+        role="alert"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: u(16),
+          padding: `${u(80)} ${u(24)} 0`,
+          fontSize: fu(15),
+          color: '#666666',
+        }}
+      >
+        隐私协议加载失败，请检查网络后重试
+        <IonButton fill="outline" onClick={() => this.load(address)}>
+          重试
+        </IonButton>
+      </div>
+    );
+  }
+
   override render() {
-    const { progress, barHidden } = this.state;
+    const { progress, barHidden, shown, failed } = this.state;
     return (
       <>
         <AppBar title="隐私协议" />
         <IonContent scrollY={false}>
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            {!barHidden && <IonProgressBar value={progress} style={{ height: u(2), flex: 'none' }} />}
-            <iframe
-              title="隐私协议"
-              src={settings.privacyPolicyUrl}
-              sandbox=""
-              referrerPolicy="no-referrer"
-              onLoad={this.onPageFinished}
-              style={{ flex: 1, width: '100%', border: 0 }}
-            />
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+            {!barHidden && (
+              <IonProgressBar
+                aria-label="加载进度"
+                type={progress === null ? 'indeterminate' : 'determinate'}
+                value={progress ?? 0}
+                style={{ height: u(2), flex: 'none' }}
+              />
+            )}
+            {failed !== null
+              ? this.renderFailure(failed)
+              : shown && (
+                  <ServerHtmlFrame
+                    title="隐私协议"
+                    html={shown.html}
+                    address={shown.address}
+                    onLink={this.load}
+                    style={{ flex: 1 }}
+                  />
+                )}
           </div>
         </IonContent>
       </>

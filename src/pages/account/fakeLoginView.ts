@@ -9,6 +9,7 @@ export function fakeLoginView() {
     onLoginSuccess: vi.fn(),
     onLoginFailed: vi.fn(),
     closePage: vi.fn(),
+    onWeChatAuthResponse: vi.fn(),
   };
 }
 

@@ -38,6 +38,9 @@ describe('login error texts', () => {
     ['UL1E09', '禁止跨站登录'],
     ['999', '系统错误，登录失败'],
     [null, '系统错误，登录失败'],
+    ['constructor', '系统错误，登录失败'],
+    ['hasOwnProperty', '系统错误，登录失败'],
+    ['__proto__', '系统错误，登录失败'],
   ])('%s reads %s', (code, text) => {
     expect(loginErrorText(code)).toBe(text);
   });

@@ -1,7 +1,8 @@
 import { trimBlanks } from '../../common/DialogUtil';
+import { textForCode, type CodeTexts } from '../../models/codeTexts';
 
 /** The login page's own texts for the gateway's failure codes. */
-const LOGIN_ERROR_TEXTS: Readonly<Record<string, string>> = {
+const LOGIN_ERROR_TEXTS: CodeTexts = {
   '101': '验证码错误',
   UL1E05: '验证码错误',
   UL1E01: '账号不存在',
@@ -16,7 +17,7 @@ const LOGIN_ERROR_TEXTS: Readonly<Record<string, string>> = {
 const CAPTCHA_CODES = new Set(['101', 'UL1E05']);
 
 export function loginErrorText(code: string | null): string {
-  return (code !== null && LOGIN_ERROR_TEXTS[code]) || '系统错误，登录失败';
+  return textForCode(LOGIN_ERROR_TEXTS, code) ?? '系统错误，登录失败';
 }
 
 /** A captcha failure says nothing of its own while no captcha is asked for. */

@@ -2,11 +2,18 @@ import { BasePresenter } from '../../net/BasePresenter';
 import { Session } from '../../session/Session';
 import type HomePageState from './HomePageState';
 
+/** The customer-service number in a reply's data, read as text; data that is no text or number gives none. */
+export function servicePhoneText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return null;
+}
+
 export class HomePresenter extends BasePresenter<HomePageState> {
   /** Learns the customer-service number; any reply, whatever its code, sets it (absent without data). */
   async loadServicePhone(): Promise<void> {
     const reply = await this.postRequest('/rest/getCustomerTelephone').catch(() => null);
     if (!reply || !this.view) return;
-    Session.servicePhone = reply.data === null || reply.data === undefined ? null : String(reply.data);
+    Session.servicePhone = servicePhoneText(reply.data);
   }
 }

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, expectTopPage, pressBack, test, topPage } from './fixtures';
+
+const consent = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
+const policy = (page: Page) => page.frameLocator('iframe[title="隐私协议"]');
+const progressBar = (page: Page) => topPage(page).getByRole('progressbar');
+
+/** A first start: the consent dialog's link opens the agreement page. */
+async function openAgreement(page: Page): Promise<void> {
+  await page.goto('/');
+  await consent(page).getByRole('link', { name: '《用户协议和隐私政策》' }).tap();
+  await expectTopPage(page, '隐私协议');
+}
+
+test.describe('the privacy agreement', () => {
+  test('shows a policy whose site forbids framing, with its progress, and follows a link inside', async ({
+    page,
+    gateway,
+  }) => {
+    const served = await page.request.get('/static/privacy.html');
+    expect(served.headers()).toMatchObject({ 'x-frame-options': 'DENY' });
+
+    gateway.faults.set('/static/privacy.html', { kind: 'delay', ms: 500 }, 1);
+    await openAgreement(page);
+    await expect(progressBar(page)).toBeVisible();
+    await expect(policy(page).getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' })).toBeVisible();
+    await expect(progressBar(page)).toHaveCount(0);
+
+    gateway.faults.set('/static/children.html', { kind: 'delay', ms: 500 }, 1);
+    await policy(page).getByRole('link', { name: '《儿童个人信息保护规则》' }).tap();
+    await expect(progressBar(page)).toBeVisible();
+    await expect(policy(page).getByRole('heading', { name: '儿童个人信息保护规则' })).toBeVisible();
+    await expect(progressBar(page)).toHaveCount(0);
+    expect(new URL(page.url()).hash).toBe('');
+
+    await policy(page).getByRole('link', { name: '返回《用户协议和隐私政策》' }).tap();
+    await expect(policy(page).getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' })).toBeVisible();
+
+    await pressBack(page);
+    await expect(page.locator('iframe[title="隐私协议"]')).toHaveCount(0);
+    await expect(consent(page)).toBeVisible();
+  });
+
+  for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }] as const) {
+    test(`a load that fails (${fault.kind}) shows a plain message and a retry`, async ({ page, gateway }) => {
+      // For good: a browser sends a GET again once when its connection drops.
+      gateway.faults.set('/static/privacy.html', fault);
+      await openAgreement(page);
+      await expect(topPage(page).getByRole('alert')).toHaveText(/隐私协议加载失败，请检查网络后重试/);
+      await expect(progressBar(page)).toHaveCount(0);
+
+      gateway.faults.clear();
+      await topPage(page).getByRole('button', { name: '重试' }).tap();
+      await expect(
+        policy(page).getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' }),
+      ).toBeVisible();
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
