@@ -12,7 +12,7 @@ import {
   passCaptcha,
   toast,
 } from './accountSteps';
-import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
+import { expect, expectTopPage, openMainPage, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 /**
  * Every request of the mine tab, the find-password page and the binding page, under each of the
@@ -27,7 +27,6 @@ const FAULTS: [string, Fault][] = [
   ['code "100"', { kind: 'code', code: '100' }],
 ];
 
-const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
 const NEW_MOBILE = '13700998877';
 
 const shownOverlays = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { logIn, loginPages, menuRow, mineTab, openMineTab, requestsTo } from './accountSteps';
-import { expect, expectTopPage, openMainPage, pressBack, seedStorage, test, topPage } from './fixtures';
+import {
+  expect,
+  expectTopPage,
+  openMainPage,
+  pressBack,
+  seedStorage,
+  storedToken,
+  test,
+  topPage,
+} from './fixtures';
 
 const avatar = (page: Page) =>
   mineTab(page).getByRole('button', { name: '头像' }).locator('img').filter({ visible: true });
@@ -39,9 +48,7 @@ test.describe('the mine tab', () => {
     // The balance was written back into the stored user.
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ username: 'zhangwei', balance: 128.5 });
-    expect(requestsTo(gateway, '/user/index').at(-1)?.headers.token).toBe(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.qyToken')),
-    );
+    expect(requestsTo(gateway, '/user/index').at(-1)?.headers.token).toBe(await storedToken(page));
   });
 
   test('without a token a menu row, a quick entry or 登录 opens the login page, and only one', async ({
