@@ -4,9 +4,12 @@ import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
+import { findPasswordEndpoints } from './findPassword.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { registerEndpoints } from './register.ts';
+import { securityEndpoints } from './security.ts';
+import { userIndexEndpoints } from './userIndex.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -36,5 +39,8 @@ export const endpoints: Record<string, Endpoint> = {
   ...certificateEndpoints,
   ...accountEndpoints,
   ...registerEndpoints,
+  ...findPasswordEndpoints,
+  ...securityEndpoints,
+  ...userIndexEndpoints,
   ...faceToFaceEndpoints,
 };

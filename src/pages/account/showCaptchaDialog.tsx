@@ -6,13 +6,20 @@ import './captchaDialog.css';
 
 const SUBMIT = 'submit';
 
+/** A dialog is open or still opening: a second tap on the label must not stack another over it. */
+let dialogShown = false;
+
 /**
- * Shows the picture-captcha dialog and returns at once. "取消", a tap outside and the back key close
- * it and nothing more; a submitted captcha closes it and then goes to `onSubmit`, trimmed. Closing
- * the dialog disposes its state.
+ * Shows the picture-captcha dialog and returns at once; while one is shown, nothing. "取消", a tap
+ * outside and the back key close it and nothing more; a submitted captcha closes it and then goes
+ * to `onSubmit`, trimmed. Closing the dialog disposes its state.
  */
 export function showCaptchaDialog(onSubmit: (captcha: string) => void): void {
-  void openCaptchaDialog(onSubmit);
+  if (dialogShown) return;
+  dialogShown = true;
+  void openCaptchaDialog(onSubmit).finally(() => {
+    dialogShown = false;
+  });
 }
 
 async function openCaptchaDialog(onSubmit: (captcha: string) => void): Promise<void> {

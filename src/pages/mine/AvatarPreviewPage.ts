@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import { Page } from '../../common/navigator';
+
+const AvatarPreviewPageState = lazy(() => import('./AvatarPreviewPageState'));
+
+/** The avatar over the full screen, to zoom into. */
+export class AvatarPreviewPage extends Page {
+  readonly component = AvatarPreviewPageState;
+
+  constructor(readonly imageUrl: string) {
+    super();
+  }
+}
