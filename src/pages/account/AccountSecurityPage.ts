@@ -1,7 +1,6 @@
-import { lazy } from 'react';
-import { Page } from '../../common/navigator';
+import { lazyPage, Page } from '../../common/navigator';
 
-const AccountSecurityPageState = lazy(() => import('./AccountSecurityPageState'));
+const AccountSecurityPageState = lazyPage(() => import('./AccountSecurityPageState'));
 
 /** The account's bindings, the password change and the cancellation. */
 export class AccountSecurityPage extends Page {

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
 import type { BindSecurityType } from '../../common/enums';
+import { lazyPage } from '../../common/navigator';
 
-const BindSecurityPageState = lazy(() => import('./BindSecurityPageState'));
+const BindSecurityPageState = lazyPage(() => import('./BindSecurityPageState'));
 
 /** Binds an e-mail address or a mobile number to the account, or replaces the one bound before. */
 export class BindSecurityPage extends BasePage {

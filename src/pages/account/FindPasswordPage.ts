@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const FindPasswordPageState = lazy(() => import('./FindPasswordPageState'));
+const FindPasswordPageState = lazyPage(() => import('./FindPasswordPageState'));
 
 /** Setting a new password after proving the account's phone or e-mail address with a code. */
 export class FindPasswordPage extends BasePage {

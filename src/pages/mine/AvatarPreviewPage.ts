@@ -1,7 +1,6 @@
-import { lazy } from 'react';
-import { Page } from '../../common/navigator';
+import { lazyPage, Page } from '../../common/navigator';
 
-const AvatarPreviewPageState = lazy(() => import('./AvatarPreviewPageState'));
+const AvatarPreviewPageState = lazyPage(() => import('./AvatarPreviewPageState'));
 
 /** The avatar over the full screen, to zoom into. */
 export class AvatarPreviewPage extends Page {

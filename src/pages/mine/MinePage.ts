@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const MinePageState = lazy(() => import('./MinePageState'));
+const MinePageState = lazyPage(() => import('./MinePageState'));
 
 /** The mine tab. It lives in the main page, which keeps it alive while another tab is shown. */
 export class MinePage extends BasePage {
