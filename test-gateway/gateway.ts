@@ -94,7 +94,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     '/static/*',
     serveStatic({ root: staticDir, rewriteRequestPath: (p) => p.replace(/^\/static/, '') }),
   );
-  // Course covers, lesson pictures and avatars, as the static-image host serves them.
+  // Uploaded avatars from memory; course covers, lesson pictures and seeded avatars from files, as
+  // the static-image host serves them.
+  app.get('/upload/img/*', async (c, next) => {
+    const picture = state.uploads.get(c.req.path.slice('/upload/img/'.length));
+    if (!picture) return next();
+    return c.body(new Uint8Array(picture.bytes), 200, { 'content-type': picture.type });
+  });
   app.use('/upload/*', serveStatic({ root: staticDir }));
   for (const [prefix, dir] of Object.entries(options.mounts ?? {})) {
     app.get(`${prefix}/`, serveStatic({ root: dir, path: 'index.html' }));

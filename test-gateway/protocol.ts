@@ -11,6 +11,8 @@ export interface GatewayRequest {
   fields: [string, string][];
   /** Multipart file parts, in the order they were sent. */
   files: { name: string; fileName: string; type: string; size: number }[];
+  /** The bytes of the file parts, in the same order. */
+  fileBytes: Uint8Array[];
   /** The "body" field or the query, whichever carries the endpoint's own parameters. */
   params: Record<string, unknown>;
 }
@@ -37,12 +39,17 @@ export async function readRequest(c: Context, gatewayPath: string): Promise<Gate
   const query = c.req.query();
   const fields: [string, string][] = [];
   const files: GatewayRequest['files'] = [];
+  const fileBytes: Uint8Array[] = [];
   if (c.req.method === 'POST' && (headers['content-type'] ?? '').startsWith('multipart/form-data')) {
     const form = await c.req.formData();
-    form.forEach((value, name) => {
-      if (typeof value === 'string') fields.push([name, value]);
-      else files.push({ name, fileName: value.name, type: value.type, size: value.size });
-    });
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') {
+        fields.push([name, value]);
+      } else {
+        files.push({ name, fileName: value.name, type: value.type, size: value.size });
+        fileBytes.push(new Uint8Array(await value.arrayBuffer()));
+      }
+    }
   }
   const source = c.req.method === 'POST' ? Object.fromEntries(fields) : query;
   let params: Record<string, unknown> = { ...source };
@@ -53,7 +60,7 @@ export async function readRequest(c: Context, gatewayPath: string): Promise<Gate
       params = {};
     }
   }
-  return { method: c.req.method, path: gatewayPath, headers, query, fields, files, params };
+  return { method: c.req.method, path: gatewayPath, headers, query, fields, files, fileBytes, params };
 }
 
 /** The common parameters of a request: form fields of a POST, the query of a GET. */

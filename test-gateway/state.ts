@@ -18,6 +18,12 @@ export interface PendingBinding {
   address: string;
 }
 
+/** An uploaded picture, served back from memory. */
+export interface StoredPicture {
+  type: string;
+  bytes: Uint8Array;
+}
+
 /** The picture captchas: the login page's and the one shown before an SMS code is sent. */
 export type CaptchaKind = 'login' | 'sms';
 
@@ -130,6 +136,8 @@ export class GatewayState {
   private emailCodes = new Map<string, string>();
   /** WeChat authorisation codes to union ids; each is good for one exchange. */
   private wechatCodes = new Map<string, string>();
+  /** Uploaded pictures by their path under the static-image address ("avatar/..."). */
+  uploads = new Map<string, StoredPicture>();
 
   constructor(private readonly options: StateOptions = {}) {
     this.reset();
@@ -162,6 +170,7 @@ export class GatewayState {
     this.wechatRequests.length = 0;
     this.wechatCodes.clear();
     this.wechatTokens.clear();
+    this.uploads.clear();
   }
 
   /** A course record with its lessons, its video addresses on the given origin ("http://host:port"). */
@@ -182,6 +191,17 @@ export class GatewayState {
     const token = randomBytes(16).toString('hex');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** Ends one session. */
+  endSession(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** A cancelled account: gone, with every session it had. */
+  removeUser(stored: StoredUser): void {
+    this.users = this.users.filter((other) => other !== stored);
+    for (const [token, userId] of this.tokens) if (userId === stored.user.id) this.tokens.delete(token);
   }
 
   userByToken(token: string | undefined): StoredUser | undefined {

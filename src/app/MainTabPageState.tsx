@@ -9,6 +9,8 @@ import {
   type PageProps,
 } from '../common/navigator';
 import { showToast } from '../common/toast';
+import { offerNewVersion } from '../common/UpgradePrompt';
+import { isNewerVersion } from '../common/version';
 import { ClientVersionInfo } from '../models/ClientVersionInfo';
 import { CourseCategoryPage } from '../pages/catalogue/CourseCategoryPage';
 import { HomePage } from '../pages/home/HomePage';
@@ -19,8 +21,6 @@ import { BottomTabBar, makeTabItem } from './BottomTabBar';
 import type { MainTabPage } from './MainTabPage';
 import { MainTabPresenter } from './MainTabPresenter';
 import { markMainPageInteractive } from './startupMarks';
-import { showUpgradePrompt } from './UpgradePrompt';
-import { isNewerVersion } from './version';
 
 /** A second back press within this time closes the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
@@ -106,13 +106,7 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
   checkVersion(info: ClientVersionInfo): void {
     const version = info.mobileVersion ?? '';
     if (version === '' || !isNewerVersion(version, Session.appVersion)) return;
-    const forced = !!info.forcedversion && isNewerVersion(info.forcedversion, Session.appVersion);
-    void showUpgradePrompt({
-      title: '检测到新版本',
-      content: info.versiondescription || `当前最新的版本为: v${version}`,
-      androidDownloadUrl: (info.androidDownloadUrl ?? '').trim(),
-      forced,
-    });
+    void offerNewVersion(info, Session.appVersion, (info.androidDownloadUrl ?? '').trim());
   }
 
   /** The first back press warns; a second one within two seconds lets the page go, closing the app. */

@@ -121,6 +121,26 @@ describe('the navigator', () => {
     expect(appNavigator.depth).toBe(1);
   });
 
+  it('pushes a page above the first one, removing those between, whose pushers get no result', async () => {
+    await expectShown('主页');
+    const security = appNavigator.push(new TitledPage('账户安全'));
+    await expectShown('账户安全');
+    const settings = appNavigator.push(new TitledPage('设置'));
+    await expectShown('设置');
+
+    appNavigator.pushAboveFirst(new TitledPage('注销账户'));
+
+    await expectShown('注销账户');
+    await expect(security).resolves.toBeUndefined();
+    await expect(settings).resolves.toBeUndefined();
+    expect(appNavigator.depth).toBe(2);
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    await appNavigator.maybePop();
+    await expectShown('主页');
+    expect(appNavigator.depth).toBe(1);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
   it('never closes the app on a programmatic pop or removal of the last page; the back key does', async () => {
     await expectShown('主页');
     appNavigator.pop();

@@ -168,6 +168,22 @@ class AppNavigator {
   }
 
   /**
+   * Pushes a page, once its code has loaded, and removes every page between it and the first page
+   * of the stack (the main page), so that closing it leads straight back to the first page.
+   */
+  pushAboveFirst(page: Page, options: PushOptions = {}): void {
+    this.whenLoaded(page, (component) => {
+      const removed = this.entries.splice(1);
+      for (const below of removed) below.settle(undefined);
+      const entry = this.makeEntry(page, component, options.name, () => undefined);
+      this.entries.push(entry);
+      const nav = this.requireNav();
+      void nav.push(this.viewOf(entry));
+      if (removed.length > 0) void nav.removeIndex(1, removed.length);
+    });
+  }
+
+  /**
    * Pops the top page with a result. The last page stays: a page that closes itself never closes
    * the app (only the back key does, through `maybePop`).
    */

@@ -70,7 +70,10 @@ describe('requests through the native HTTP plug-in', () => {
     const userId = String(gateway.state.users[0]!.user.id);
     Session.token = gateway.state.issueToken(userId);
     const photo = new File([new Uint8Array([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0xff])], '证件照.jpg');
-    const reply = await openPresenter().uploadPhotos([photo, photo], { serviceName: 'userService' });
+    const reply = await openPresenter().uploadPhotos([photo, photo], {
+      serviceName: 'userService',
+      method: 'update',
+    });
 
     expect(reply.code).toBe('000');
     expect(lastRequest().fields.map(([name]) => name)).toEqual([
@@ -79,6 +82,7 @@ describe('requests through the native HTTP plug-in', () => {
       'appVersion',
       'clientType',
       'serviceName',
+      'method',
     ]);
     expect(lastRequest().files).toEqual([
       { name: 'imgFile', fileName: '证件照.jpg', type: 'application/octet-stream', size: 6 },

@@ -7,6 +7,7 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
+import { profileEndpoints } from './profile.ts';
 import { registerEndpoints } from './register.ts';
 import { securityEndpoints } from './security.ts';
 import { userIndexEndpoints } from './userIndex.ts';
@@ -42,5 +43,6 @@ export const endpoints: Record<string, Endpoint> = {
   ...findPasswordEndpoints,
   ...securityEndpoints,
   ...userIndexEndpoints,
+  ...profileEndpoints,
   ...faceToFaceEndpoints,
 };

@@ -1,26 +1,48 @@
+import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../protocol.ts';
 import type { Endpoint } from './index.ts';
 
 /** The common fields of an upload, in the order the gateway reads them; token and mid only when set. */
 const uploadFieldOrder = ['token', 'mid', 'siteId', 'appVersion', 'clientType'];
 
+/** A picture's type by its first bytes, whatever its part's content type says. */
+function pictureType(bytes: Uint8Array): { type: string; extension: string } {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    return { type: 'image/png', extension: 'png' };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return { type: 'image/jpeg', extension: 'jpg' };
+  return { type: 'application/octet-stream', extension: 'bin' };
+}
+
 export const photoEndpoints: Record<string, Endpoint> = {
+  /**
+   * The user service's avatar upload: the picture is kept in memory under a path of the gateway's
+   * own making (the part's file name is not trusted) and served back under the static-image address;
+   * the path becomes the user's avatar.
+   */
   '/user/uploadPhoto': {
     method: 'POST',
     needsLogin: true,
-    handle: ({ req, user }) => {
+    handle: ({ req, state, user }) => {
       const names = req.fields.map(([name]) => name);
       const common = names.slice(0, names.indexOf('clientType') + 1);
       if (common.join() !== uploadFieldOrder.filter((name) => common.includes(name)).join()) {
         return fail('400', `上传字段顺序错误：${common.join(',')}`);
       }
       if (!common.includes('siteId') || !common.includes('appVersion')) return fail('400', '缺少上传字段');
+      const fields = Object.fromEntries(req.fields);
+      if (fields.serviceName !== 'userService' || fields.method !== 'update') {
+        return fail('400', '未知的上传服务');
+      }
       const photos = req.files.filter((file) => file.name === 'imgFile');
       if (photos.length === 0 || photos.length !== req.files.length) return fail('400', '请选择图片');
       if (photos.some((photo) => photo.type !== 'application/octet-stream' || photo.size === 0)) {
         return fail('400', '图片格式错误');
       }
-      const stored = `avatar/${String(user?.user.id)}_${photos[0]?.fileName}`;
+      const bytes = req.fileBytes[0]!;
+      const { type, extension } = pictureType(bytes);
+      const stored = `avatar/${String(user?.user.id)}-${randomBytes(4).toString('hex')}.${extension}`;
+      state.uploads.set(stored, { type, bytes });
       if (user) user.user.userphoto = stored;
       return ok(stored, '上传成功');
     },

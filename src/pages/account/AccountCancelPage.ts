@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const AccountCancelPagePlaceholder = titledPlaceholder('账号注销');
+const AccountCancelPageState = lazyPage(() => import('./AccountCancelPageState'));
 
-/** The cancellation of the account. */
-export class AccountCancelPage extends Page {
-  readonly component = AccountCancelPagePlaceholder;
+/** The application to cancel the account, after what it means has been read and confirmed. */
+export class AccountCancelPage extends BasePage {
+  readonly component = AccountCancelPageState;
 }

@@ -5,7 +5,7 @@ import type { Subscription } from '../../common/broadcast';
 import { BindSecurityType } from '../../common/enums';
 import { eventBus } from '../../common/eventBus';
 import { CourseStateChangedEvent } from '../../common/events';
-import { appNavigator, type Page } from '../../common/navigator';
+import { appNavigator } from '../../common/navigator';
 import { u } from '../../common/screen';
 import { Session } from '../../session/Session';
 import { RowItem } from '../mine/RowItem';
@@ -21,11 +21,12 @@ const MOBILE = 1;
 /** The gap after each row: the two binding rows stand together. */
 const GAPS_AFTER = [1, 10, 10, 0];
 
-const OPENS: (() => Page)[] = [
-  () => new BindSecurityPage(BindSecurityType.BIND_EMAIL),
-  () => new BindSecurityPage(BindSecurityType.BIND_MOBILE),
-  () => new ChangePasswordPage(),
-  () => new AccountCancelPage(),
+const OPENS: (() => void)[] = [
+  () => void appNavigator.push(new BindSecurityPage(BindSecurityType.BIND_EMAIL)),
+  () => void appNavigator.push(new BindSecurityPage(BindSecurityType.BIND_MOBILE)),
+  () => void appNavigator.push(new ChangePasswordPage()),
+  // Only the main page stays beneath the cancellation: closing it leads back there.
+  () => appNavigator.pushAboveFirst(new AccountCancelPage()),
 ];
 
 /** The bound e-mail address and mobile number, shown anew after every change of a binding. */
@@ -57,8 +58,7 @@ export default class AccountSecurityPageState extends BasePageState<AccountSecur
   }
 
   openSecurityItem(index: number): void {
-    const open = OPENS[index];
-    if (open) void appNavigator.push(open());
+    OPENS[index]?.();
   }
 
   override render() {

@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const ChangePasswordPagePlaceholder = titledPlaceholder('修改密码');
+const ChangePasswordPageState = lazyPage(() => import('./ChangePasswordPageState'));
 
-/** The change of the login password. */
-export class ChangePasswordPage extends Page {
-  readonly component = ChangePasswordPagePlaceholder;
+/** The change of the login password: the old one, the new one twice. */
+export class ChangePasswordPage extends BasePage {
+  readonly component = ChangePasswordPageState;
 }

@@ -20,7 +20,7 @@ import { MinePresenter, type MineView } from './MinePresenter';
 import { MyInfoPage } from './MyInfoPage';
 import { QuickEntryBar } from './QuickEntryBar';
 import { buildQuickEntries } from './quickEntries';
-import { ARROW_ICON, RowItemView } from './RowItemView';
+import { ARROW_ICON, DEFAULT_AVATAR, RowItemView } from './RowItemView';
 
 interface MineState {
   /** The user the header shows: none until the first user-index reply, and after a logout. */
@@ -28,7 +28,6 @@ interface MineState {
 }
 
 const ORANGE = '#FF5C10';
-const DEFAULT_AVATAR = 'resource/images/mine/default_avatar.png';
 
 const headerButton = {
   width: u(80),

@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const MyInfoPagePlaceholder = titledPlaceholder('我的信息');
+const MyInfoPageState = lazyPage(() => import('./MyInfoPageState'));
 
-/** The user's information and avatar. */
-export class MyInfoPage extends Page {
-  readonly component = MyInfoPagePlaceholder;
+/** The user's information, one field changed at a time, and the avatar. */
+export class MyInfoPage extends BasePage {
+  readonly component = MyInfoPageState;
 }

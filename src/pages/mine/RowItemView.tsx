@@ -1,7 +1,10 @@
+import { resolveImageUrl } from '../../common/imageUrl';
+import { NetworkImage } from '../../common/NetworkImage';
 import { fu, u } from '../../common/screen';
 import type { RowItem } from './RowItem';
 
 export const ARROW_ICON = 'resource/images/mine/arrow_mark.png';
+export const DEFAULT_AVATAR = 'resource/images/mine/default_avatar.png';
 
 interface RowItemViewProps {
   row: RowItem;
@@ -14,7 +17,8 @@ interface RowItemViewProps {
 
 /**
  * One white row of a list page, left to right: the icon at its size (when it has one), the title,
- * the value right-aligned in grey over the rest of the row, and the arrow unless the row is read-only.
+ * the value right-aligned in grey over the rest of the row (an avatar row shows the picture at its
+ * value as a small circle instead), and the arrow unless the row is read-only.
  */
 export function RowItemView({ row, onTap, height = 48, rounded = true }: RowItemViewProps) {
   return (
@@ -48,20 +52,31 @@ export function RowItemView({ row, onTap, height = 48, rounded = true }: RowItem
         />
       )}
       <span style={{ flex: 'none' }}>{row.title}</span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          textAlign: 'right',
-          fontSize: fu(14),
-          color: '#999999',
-        }}
-      >
-        {row.value ?? ''}
-      </span>
+      {row.isAvatar ? (
+        <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <NetworkImage
+            src={resolveImageUrl(row.value)}
+            placeholder={DEFAULT_AVATAR}
+            alt={row.title}
+            style={{ display: 'block', width: u(35), height: u(35), borderRadius: '50%' }}
+          />
+        </span>
+      ) : (
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textAlign: 'right',
+            fontSize: fu(14),
+            color: '#999999',
+          }}
+        >
+          {row.value ?? ''}
+        </span>
+      )}
       {!row.readOnly && <img src={ARROW_ICON} alt="" style={{ flex: 'none', width: u(8), height: u(14) }} />}
     </button>
   );

@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const SettingsPagePlaceholder = titledPlaceholder('设置');
+const SettingsPageState = lazyPage(() => import('./SettingsPageState'));
 
-/** Settings: version check, about and logout. */
-export class SettingsPage extends Page {
-  readonly component = SettingsPagePlaceholder;
+/** Settings: the version check, the privacy agreement, about, and the logout. */
+export class SettingsPage extends BasePage {
+  readonly component = SettingsPageState;
 }

@@ -1,7 +1,9 @@
-import { overlayControllers } from '../common/overlays';
-import { appNavigator } from '../common/navigator';
+import { overlayControllers } from './overlays';
+import { appNavigator } from './navigator';
 import { settings } from '../config/settings';
 import { isIos } from '../config/platform';
+import type { ClientVersionInfo } from '../models/ClientVersionInfo';
+import { isNewerVersion } from './version';
 
 export interface UpgradeOffer {
   title: string;
@@ -57,4 +59,22 @@ export async function showUpgradePrompt(offer: UpgradeOffer): Promise<void> {
   await prompt.present();
   await prompt.onDidDismiss();
   releaseBackKey();
+}
+
+/**
+ * Offers the version the gateway reported, which the caller found newer than the installed one:
+ * its description, or the version line when it has none; forced when the forced version is newer
+ * than the installed one too.
+ */
+export function offerNewVersion(
+  info: ClientVersionInfo,
+  installed: string,
+  androidDownloadUrl: string,
+): Promise<void> {
+  return showUpgradePrompt({
+    title: '检测到新版本',
+    content: info.versiondescription || `当前最新的版本为: v${info.mobileVersion ?? ''}`,
+    androidDownloadUrl,
+    forced: !!info.forcedversion && isNewerVersion(info.forcedversion, installed),
+  });
 }
