@@ -56,7 +56,9 @@ export async function showDatePicker(options: DatePickerOptions): Promise<Date |
         <button type="button" style={{ ...barButton, color: '#999999' }} onClick={() => void modal.dismiss()}>
           取消
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: fu(16), color: '#333333' }}>{options.title}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: fu(16), color: '#333333' }}>
+          {options.title}
+        </span>
         <button type="button" style={{ ...barButton, color: '#FF5C10' }} onClick={() => void confirm()}>
           确定
         </button>

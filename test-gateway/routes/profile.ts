@@ -59,7 +59,8 @@ export const profileEndpoints: Record<string, Endpoint> = {
     needsLogin: true,
     handle: ({ req, user }) => {
       const fields = commonParams(req);
-      if (fields.serviceName !== 'userService' || fields.method !== 'update') return fail('400', '未知的服务');
+      if (fields.serviceName !== 'userService' || fields.method !== 'update')
+        return fail('400', '未知的服务');
       const change = req.params['0'];
       if (typeof change !== 'object' || change === null) return fail('400', '缺少修改内容');
       const { id, ...rest } = change as Record<string, unknown>;

@@ -40,7 +40,10 @@ const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
  * The profile in eleven rows. A change goes to the gateway at once and, once accepted, into the
  * session's user and storage; the page keeps no other copy of the user than its rows.
  */
-export default class MyInfoPageState extends BasePageState<MyInfoPage, MyInfoPresenter> implements MyInfoView {
+export default class MyInfoPageState
+  extends BasePageState<MyInfoPage, MyInfoPresenter>
+  implements MyInfoView
+{
   readonly rows = buildInfoRows();
   private loginChanges: Subscription | null = null;
   private cancelFirstFill: () => void = () => undefined;
@@ -114,7 +117,12 @@ export default class MyInfoPageState extends BasePageState<MyInfoPage, MyInfoPre
   /** The picker starts at today, whatever birthday is stored, and goes from 1900 up to today. */
   private async chooseBirthday(): Promise<void> {
     const today = new Date();
-    const day = await showDatePicker({ title: '出生年月', initial: today, min: EARLIEST_BIRTHDAY, max: today });
+    const day = await showDatePicker({
+      title: '出生年月',
+      initial: today,
+      min: EARLIEST_BIRTHDAY,
+      max: today,
+    });
     if (day) await this.saveUserField('birthday', formatDate('yyyy-MM-dd', day));
   }
 

@@ -25,7 +25,11 @@ export default class SettingsPageState
   extends BasePageState<SettingsPage, SettingsPresenter>
   implements SettingsView
 {
-  readonly rows = [new RowItem({ title: '检查版本' }), new RowItem({ title: '隐私协议' }), new RowItem({ title: '关于' })];
+  readonly rows = [
+    new RowItem({ title: '检查版本' }),
+    new RowItem({ title: '隐私协议' }),
+    new RowItem({ title: '关于' }),
+  ];
 
   createPresenter(): SettingsPresenter {
     return new SettingsPresenter();

@@ -44,7 +44,9 @@ describe('the my-information rows', () => {
 
   it('finds the row of each field the gateway accepts, and none for others', () => {
     expect(
-      ['realname', 'sex', 'birthday', 'education', 'orgname', 'duties', 'address', 'postcode'].map(rowOfField),
+      ['realname', 'sex', 'birthday', 'education', 'orgname', 'duties', 'address', 'postcode'].map(
+        rowOfField,
+      ),
     ).toEqual([2, 4, 5, 6, 7, 8, 9, 10]);
     expect(['username', 'cardno', 'userphoto', 'mobile'].map(rowOfField)).toEqual([-1, -1, -1, -1]);
     expect(INFO_ROWS).toHaveLength(11);
