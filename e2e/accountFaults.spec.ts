@@ -29,17 +29,7 @@ const FAULTS: [string, Fault][] = [
 
 const NEW_MOBILE = '13700998877';
 
-const shownOverlays = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const codeLabel = (page: Page) => topPage(page).getByRole('button', { name: /获取验证码|秒后重发/ });
-
-/** The app as a returning learner with a live session, on the main page. */
-async function openLoggedIn(page: Page, gateway: TestGateway): Promise<void> {
-  const stored = gateway.state.userById(ZHANGWEI_ID)!;
-  await openMainPage(page, {
-    qyToken: gateway.state.issueToken(ZHANGWEI_ID),
-    userInfo: JSON.stringify(stored.user),
-  });
-}
 
 /** Resolves once the app has the gateway's answer to the path, or has lost it. */
 function replyTo(page: Page, path: string): Promise<unknown> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { expect, expectTopPage, openMainPage, topPage } from './fixtures';
+import { expect, expectTopPage, openMainPage, topPage, ZHANGWEI_ID } from './fixtures';
 
 /** Steps of the account pages that several flows take. */
 
@@ -62,3 +62,28 @@ export async function openFindPassword(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '忘记密码？' }).tap();
   await expectTopPage(page, '找回密码');
 }
+
+/** The app as a returning learner with a live session (zhangwei unless told), on the main page. */
+export async function openLoggedIn(page: Page, gateway: TestGateway, userId = ZHANGWEI_ID): Promise<void> {
+  const stored = gateway.state.userById(userId)!;
+  await openMainPage(page, {
+    qyToken: gateway.state.issueToken(userId),
+    userInfo: JSON.stringify(stored.user),
+  });
+}
+
+/** A row of a list page on top, by the title it starts with. */
+export const pageRow = (page: Page, title: string) =>
+  topPage(page).getByRole('button', { name: new RegExp(`^${title}`) });
+
+/** From the main page, logged in: the mine tab's menu row or "个人资料编辑", to the page of this title. */
+export async function openFromMineTab(page: Page, entry: string, title: string): Promise<void> {
+  await openMineTab(page);
+  const button =
+    entry === '个人资料编辑' ? mineTab(page).getByRole('button', { name: entry }) : menuRow(page, entry);
+  await button.tap();
+  await expectTopPage(page, title);
+}
+
+/** The loading overlays on screen. */
+export const shownOverlays = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
