@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
@@ -8,15 +9,19 @@ import {
   menuRow,
   mineTab,
   openFindPassword,
+  openFromMineTab,
+  openLoggedIn,
   openMineTab,
+  pageRow,
   passCaptcha,
+  shownOverlays,
   toast,
 } from './accountSteps';
-import { expect, expectTopPage, openMainPage, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { expect, expectTopPage, test, topPage } from './fixtures';
 
 /**
- * Every request of the mine tab, the find-password page and the binding page, under each of the
- * test gateway's faults: nothing crashes, no overlay stays up, what was typed stays, at most one
+ * Every request of the mine tab and the account pages (find password, binding, password change,
+ * cancellation, my information, the settings' version check), under each of the test gateway's faults: nothing crashes, no overlay stays up, what was typed stays, at most one
  * login page opens, and the same tap works once the gateway answers again.
  */
 
@@ -52,7 +57,27 @@ interface Scenario {
   expectKept(page: Page): Promise<void>;
   /** The request went through. */
   expectDone(page: Page, gateway: TestGateway): Promise<void>;
+  /** What the page shows of a failed request; by default the pipeline's message for a status. */
+  expectFailure?(page: Page, fault: Fault): Promise<void>;
 }
+
+const picture = () =>
+  readFile(new URL('../test-gateway/static/upload/img/course/cover_01.png', import.meta.url));
+const inputDialog = (page: Page) => page.getByRole('alertdialog');
+const sheetOption = (page: Page, title: string, option: string) =>
+  page
+    .getByRole('dialog', { name: title })
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${option}$`) });
+
+async function openSecurityItem(page: Page, gateway: TestGateway, row: string, title: string) {
+  await openLoggedIn(page, gateway);
+  await openFromMineTab(page, '账户安全', '账户安全');
+  await pageRow(page, row).tap();
+  await expectTopPage(page, title);
+}
+
+const isTransportFailure = (fault: Fault) => fault.kind !== 'code';
 
 async function askEmailCode(page: Page, gateway: TestGateway): Promise<void> {
   await field(page, '请输入手机号/邮箱').fill('zhangwei@example.cn');
@@ -153,6 +178,95 @@ const SCENARIOS: Scenario[] = [
     expectKept: (page) => expect(field(page, '请输入验证码')).toHaveValue(/^\d{6}$/),
     expectDone: (page) => expect(topPage(page).getByText('恭喜您绑定成功！')).toBeVisible(),
   },
+  {
+    name: 'change password',
+    path: '/user/changePwd',
+    loggedIn: true,
+    prepare: async (page, gateway) => {
+      await openSecurityItem(page, gateway, '修改密码', '修改密码');
+      await field(page, '请输入旧密码').fill('Lc123456');
+      await field(page, '请输入新密码').fill('Xin2025');
+      await field(page, '请确认新密码').fill('Xin2025');
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '确认修改' }).tap(),
+    expectKept: async (page) => {
+      await expect(field(page, '请输入旧密码')).toHaveValue('Lc123456');
+      await expect(field(page, '请输入新密码')).toHaveValue('Xin2025');
+      await expect(field(page, '请确认新密码')).toHaveValue('Xin2025');
+    },
+    expectDone: (page) => expect(toast(page, '密码修改成功')).toBeVisible(),
+  },
+  {
+    name: 'account cancellation',
+    path: '/user/updateUserstatus',
+    loggedIn: true,
+    prepare: (page, gateway) => openSecurityItem(page, gateway, '账号注销', '注销账户'),
+    send: async (page) => {
+      await topPage(page).getByRole('button', { name: '申请注销' }).tap();
+      await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
+    },
+    expectKept: (page) => expect(topPage(page).getByRole('button', { name: '申请注销' })).toBeVisible(),
+    // The gateway answers: zhangwei's account still holds money.
+    expectDone: (page) => expect(toast(page, '账号上尚有资金，暂不能注销')).toBeVisible(),
+  },
+  {
+    name: 'my information: a field',
+    path: '/rest/single',
+    loggedIn: true,
+    prepare: async (page, gateway) => {
+      await openLoggedIn(page, gateway);
+      await openFromMineTab(page, '个人资料编辑', '我的信息');
+    },
+    send: async (page) => {
+      await pageRow(page, '岗位').tap();
+      await inputDialog(page).locator('textarea').fill('副主任医师');
+      await inputDialog(page).getByRole('button', { name: '确定' }).tap();
+    },
+    expectKept: (page) => expect(pageRow(page, '岗位')).toContainText('主治医师'),
+    expectDone: (page) => expect(pageRow(page, '岗位')).toContainText('副主任医师'),
+  },
+  {
+    name: 'my information: the avatar',
+    path: '/user/uploadPhoto',
+    loggedIn: true,
+    prepare: async (page, gateway) => {
+      await openLoggedIn(page, gateway);
+      await openFromMineTab(page, '个人资料编辑', '我的信息');
+    },
+    send: async (page) => {
+      await pageRow(page, '头像').tap();
+      const chooser = page.waitForEvent('filechooser');
+      await sheetOption(page, '选择头像', '相册').tap();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture() });
+    },
+    expectKept: (page) =>
+      expect(pageRow(page, '头像').getByRole('img', { name: '头像' })).toHaveAttribute(
+        'src',
+        /\/avatar\/zhangwei\.png$/,
+      ),
+    expectDone: (page) => expect(toast(page, '图片上传成功')).toBeVisible(),
+    // An upload shows its own message for every failure without a readable reply.
+    expectFailure: async (page, fault) => {
+      if (isTransportFailure(fault)) await expect(toast(page, '图片上传失败')).toBeVisible();
+      await expect(toast(page, '访问出错：500')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'settings: the version check',
+    path: '/rest/clientinfo',
+    loggedIn: true,
+    prepare: async (page, gateway) => {
+      await openLoggedIn(page, gateway);
+      await openFromMineTab(page, '设置', '设置');
+    },
+    send: (page) => pageRow(page, '检查版本').tap(),
+    expectKept: (page) => expect(pageRow(page, '检查版本')).toContainText(/v1\.0\.0$/),
+    expectDone: (page) => expect(pageRow(page, '检查版本')).toContainText('v1.0.0已最新'),
+    expectFailure: async (page, fault) => {
+      if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
+      if (isTransportFailure(fault)) await expect(toast(page, '获取版本出错')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('account pages under gateway faults', () => {
@@ -170,11 +284,13 @@ test.describe('account pages under gateway faults', () => {
         await scenario.send(page, gateway);
         await replied;
         gateway.faults.clear();
-        if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
+        if (scenario.expectFailure) await scenario.expectFailure(page, fault);
+        else if (fault.kind === 'status')
+          await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
         await expect(shownOverlays(page)).toHaveCount(0);
 
         if (scenario.loggedIn && fault.kind === 'code') {
-          // The session is over: one login page on top, the binding page kept beneath it.
+          // The session is over: one login page on top, the page kept beneath it.
           await expectTopPage(page, '登录');
           await expect(loginPages(page)).toHaveCount(1);
           await logIn(page, 'zhangwei', 'Lc123456');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { mineTab, openFromMineTab, openLoggedIn, pageRow, requestsTo, toast } from './accountSteps';
-import { expect, expectTopPage, openMainPage, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { expect, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const sheetOption = (page: Page, title: string, option: string) =>
