@@ -34,6 +34,8 @@ export function ServerHtmlFrame({ title, html, address, onLink, style }: ServerH
       title={title}
       srcDoc={document}
       sandbox={serverFrameSandbox}
+      // Sound and video in a server page start only when the user starts them.
+      allow="autoplay 'none'"
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', ...style }}
     />
