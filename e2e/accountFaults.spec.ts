@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
 import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
+  editInfoText,
   field,
   logIn,
   loginPages,
@@ -14,6 +14,8 @@ import {
   openMineTab,
   pageRow,
   passCaptcha,
+  pickAvatarFromAlbum,
+  picture,
   shownOverlays,
   toast,
 } from './accountSteps';
@@ -60,15 +62,6 @@ interface Scenario {
   /** What the page shows of a failed request; by default the pipeline's message for a status. */
   expectFailure?(page: Page, fault: Fault): Promise<void>;
 }
-
-const picture = () =>
-  readFile(new URL('../test-gateway/static/upload/img/course/cover_01.png', import.meta.url));
-const inputDialog = (page: Page) => page.getByRole('alertdialog');
-const sheetOption = (page: Page, title: string, option: string) =>
-  page
-    .getByRole('dialog', { name: title })
-    .getByRole('listitem')
-    .filter({ hasText: new RegExp(`^${option}$`) });
 
 async function openSecurityItem(page: Page, gateway: TestGateway, row: string, title: string) {
   await openLoggedIn(page, gateway);
@@ -218,9 +211,7 @@ const SCENARIOS: Scenario[] = [
       await openFromMineTab(page, '个人资料编辑', '我的信息');
     },
     send: async (page) => {
-      await pageRow(page, '岗位').tap();
-      await inputDialog(page).locator('textarea').fill('副主任医师');
-      await inputDialog(page).getByRole('button', { name: '确定' }).tap();
+      await editInfoText(page, '岗位', '副主任医师');
     },
     expectKept: (page) => expect(pageRow(page, '岗位')).toContainText('主治医师'),
     expectDone: (page) => expect(pageRow(page, '岗位')).toContainText('副主任医师'),
@@ -233,12 +224,8 @@ const SCENARIOS: Scenario[] = [
       await openLoggedIn(page, gateway);
       await openFromMineTab(page, '个人资料编辑', '我的信息');
     },
-    send: async (page) => {
-      await pageRow(page, '头像').tap();
-      const chooser = page.waitForEvent('filechooser');
-      await sheetOption(page, '选择头像', '相册').tap();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture() });
-    },
+    send: async (page) =>
+      pickAvatarFromAlbum(page, { name: 'me.png', mimeType: 'image/png', buffer: await picture() }),
     expectKept: (page) =>
       expect(pageRow(page, '头像').getByRole('img', { name: '头像' })).toHaveAttribute(
         'src',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { expect, expectTopPage, openMainPage, topPage, ZHANGWEI_ID } from './fixtures';
 
@@ -87,3 +88,36 @@ export async function openFromMineTab(page: Page, entry: string, title: string):
 
 /** The loading overlays on screen. */
 export const shownOverlays = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+
+/** An option of the bottom option sheet of this title. */
+export const sheetOption = (page: Page, title: string, option: string) =>
+  page
+    .getByRole('dialog', { name: title })
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${option}$`) });
+
+/** The input dialog (or the confirmation) on screen. */
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** A PNG picture of 690 × 388 pixels, to pick as an avatar. */
+export const picture = () =>
+  readFile(new URL('../test-gateway/static/upload/img/course/cover_01.png', import.meta.url));
+
+/** On the my-information page: the row's input dialog, given a text and confirmed. */
+export async function editInfoText(page: Page, title: string, text: string): Promise<void> {
+  await pageRow(page, title).tap();
+  await expect(alertDialog(page)).toContainText(title);
+  await alertDialog(page).locator('textarea').fill(text);
+  await alertDialog(page).getByRole('button', { name: '确定' }).tap();
+}
+
+/** On the my-information page: picks this file from the album for the avatar. */
+export async function pickAvatarFromAlbum(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await pageRow(page, '头像').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetOption(page, '选择头像', '相册').tap();
+  await (await chooser).setFiles(file);
+}

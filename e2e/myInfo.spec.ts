@@ -1,24 +1,21 @@
 import type { Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
-import { mineTab, openFromMineTab, openLoggedIn, pageRow, requestsTo, toast } from './accountSteps';
+import {
+  alertDialog,
+  editInfoText,
+  mineTab,
+  openFromMineTab,
+  openLoggedIn,
+  pageRow,
+  pickAvatarFromAlbum,
+  picture,
+  requestsTo,
+  sheetOption,
+  toast,
+} from './accountSteps';
 import { expect, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const sheetOption = (page: Page, title: string, option: string) =>
-  sheet(page, title)
-    .getByRole('listitem')
-    .filter({ hasText: new RegExp(`^${option}$`) });
-const inputDialog = (page: Page) => page.getByRole('alertdialog');
 const avatarImage = (page: Page) => pageRow(page, '头像').getByRole('img', { name: '头像' });
-const picture = () =>
-  readFile(new URL('../test-gateway/static/upload/img/course/cover_01.png', import.meta.url));
-
-async function editText(page: Page, title: string, text: string): Promise<void> {
-  await pageRow(page, title).tap();
-  await expect(inputDialog(page)).toContainText(title);
-  await inputDialog(page).locator('textarea').fill(text);
-  await inputDialog(page).getByRole('button', { name: '确定' }).tap();
-}
 
 test.describe('my information', () => {
   test('fields changed in a dialog, a sheet and the date picker are kept, also after a restart', async ({
@@ -38,10 +35,10 @@ test.describe('my information', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Blanks alone are refused and keep the dialog open.
-    await editText(page, '工作单位', ' \u3000 ');
+    await editInfoText(page, '工作单位', ' \u3000 ');
     await expect(toast(page, '请输入工作单位内容')).toBeVisible();
-    await inputDialog(page).locator('textarea').fill('  澄江市中心医院 ');
-    await inputDialog(page).getByRole('button', { name: '确定' }).tap();
+    await alertDialog(page).locator('textarea').fill('  澄江市中心医院 ');
+    await alertDialog(page).getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(pageRow(page, '工作单位')).toContainText('澄江市中心医院');
 
@@ -91,19 +88,15 @@ test.describe('my information', () => {
     await expect(avatarImage(page)).toHaveAttribute('src', /\/upload\/img\/avatar\/zhangwei\.png$/);
 
     // A picture of another type is refused before anything is sent.
-    await pageRow(page, '头像').tap();
-    let chooser = page.waitForEvent('filechooser');
-    await sheetOption(page, '选择头像', '相册').tap();
-    await (
-      await chooser
-    ).setFiles({ name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+    await pickAvatarFromAlbum(page, {
+      name: 'moving.gif',
+      mimeType: 'image/gif',
+      buffer: Buffer.from('GIF89a'),
+    });
     await expect(toast(page, '请选择jpg/jpeg/png格式图片')).toBeVisible();
 
     // An upper-case extension is the same picture type.
-    await pageRow(page, '头像').tap();
-    chooser = page.waitForEvent('filechooser');
-    await sheetOption(page, '选择头像', '相册').tap();
-    await (await chooser).setFiles({ name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: await picture() });
+    await pickAvatarFromAlbum(page, { name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: await picture() });
     await expect(toast(page, '图片上传成功')).toBeVisible();
     await expect(avatarImage(page)).toHaveAttribute(
       'src',
@@ -123,7 +116,7 @@ test.describe('my information', () => {
     await expect(explanation).toHaveCount(0);
     await pageRow(page, '头像').tap();
     await sheetOption(page, '选择头像', '拍照').tap();
-    chooser = page.waitForEvent('filechooser');
+    const chooser = page.waitForEvent('filechooser');
     await explanation.getByRole('button', { name: '允许' }).tap();
     await (await chooser).setFiles({ name: 'selfie.jpg', mimeType: 'image/jpeg', buffer: await picture() });
     await expect(toast(page, '图片上传成功')).toBeVisible();

@@ -1,7 +1,6 @@
 import { IonDatetime } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
 import { formatDate } from './dateTime';
-import { overlayControllers } from './overlays';
+import { showReactModal } from './reactModal';
 import { fu, u } from './screen';
 
 export interface DatePickerOptions {
@@ -35,48 +34,39 @@ const barButton = {
  * with the day chosen, or null when the sheet was closed without "确定".
  */
 export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  const { modalController } = await overlayControllers();
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'app-option-sheet',
-    backdropDismiss: true,
-  });
   let wheels: Pick<HTMLIonDatetimeElement, 'confirm' | 'value'> | null = null;
-  const confirm = async () => {
-    // The wheels' position becomes the value only once confirmed.
-    await wheels?.confirm();
-    const value = wheels?.value;
-    void modal.dismiss(typeof value === 'string' ? value : undefined, CHOSEN);
-  };
-  root.render(
-    <div role="dialog" aria-label={options.title} style={{ background: '#ffffff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE' }}>
-        <button type="button" style={{ ...barButton, color: '#999999' }} onClick={() => void modal.dismiss()}>
-          取消
-        </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: fu(16), color: '#333333' }}>
-          {options.title}
-        </span>
-        <button type="button" style={{ ...barButton, color: '#FF5C10' }} onClick={() => void confirm()}>
-          确定
-        </button>
+  const { data, role } = await showReactModal<string>({ cssClass: 'app-option-sheet' }, (close) => {
+    const confirm = async () => {
+      // The wheels' position becomes the value only once confirmed.
+      await wheels?.confirm();
+      const value = wheels?.value;
+      close(typeof value === 'string' ? value : undefined, CHOSEN);
+    };
+    return (
+      <div role="dialog" aria-label={options.title} style={{ background: '#ffffff' }}>
+        <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE' }}>
+          <button type="button" style={{ ...barButton, color: '#999999' }} onClick={() => close()}>
+            取消
+          </button>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: fu(16), color: '#333333' }}>
+            {options.title}
+          </span>
+          <button type="button" style={{ ...barButton, color: '#FF5C10' }} onClick={() => void confirm()}>
+            确定
+          </button>
+        </div>
+        <IonDatetime
+          ref={(element) => void (wheels = element)}
+          presentation="date"
+          preferWheel
+          locale="zh-CN"
+          size="cover"
+          value={formatDate(DAY, options.initial)}
+          min={formatDate(DAY, options.min)}
+          max={formatDate(DAY, options.max)}
+        />
       </div>
-      <IonDatetime
-        ref={(element) => void (wheels = element)}
-        presentation="date"
-        preferWheel
-        locale="zh-CN"
-        size="cover"
-        value={formatDate(DAY, options.initial)}
-        min={formatDate(DAY, options.min)}
-        max={formatDate(DAY, options.max)}
-      />
-    </div>,
-  );
-  await modal.present();
-  const { data, role } = await modal.onDidDismiss<string>();
-  root.unmount();
+    );
+  });
   return role === CHOSEN && data !== undefined ? dayOf(data) : null;
 }

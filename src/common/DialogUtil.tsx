@@ -1,8 +1,8 @@
 import { overlayControllers } from './overlays';
-import { createRoot } from 'react-dom/client';
 import { Action } from './enums';
 import { appNavigator } from './navigator';
 import { OptionSheet, optionListHeight } from './OptionSheet';
+import { showReactModal } from './reactModal';
 import { showToast } from './toast';
 import type { ReactNode } from 'react';
 
@@ -65,28 +65,19 @@ export const DialogUtil = {
       void showToast('暂无选项');
       return;
     }
-    const host = document.createElement('div');
-    host.className = 'option-sheet-host';
-    const root = createRoot(host);
-    const { modalController } = await overlayControllers();
-    const modal = await modalController.create({
-      component: host,
-      cssClass: 'app-option-sheet',
-      backdropDismiss: true,
-    });
-    root.render(
-      <OptionSheet
-        title={title}
-        header={header}
-        options={options}
-        listHeight={optionListHeight(options.length)}
-        onSelect={(index) => void modal.dismiss(index, 'select')}
-        onCancel={() => void modal.dismiss(undefined, CANCEL)}
-      />,
+    const { data, role } = await showReactModal<number>(
+      { cssClass: 'app-option-sheet', hostClass: 'option-sheet-host' },
+      (close) => (
+        <OptionSheet
+          title={title}
+          header={header}
+          options={options}
+          listHeight={optionListHeight(options.length)}
+          onSelect={(index) => close(index, 'select')}
+          onCancel={() => close(undefined, CANCEL)}
+        />
+      ),
     );
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<number>();
-    root.unmount();
     if (role === 'select' && data !== undefined) onSelected(data);
   },
 

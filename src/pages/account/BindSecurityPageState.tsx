@@ -16,7 +16,7 @@ import { BindSecurityPresenter, type BindSecurityView } from './BindSecurityPres
 import { CountdownLabel } from './CountdownLabel';
 import { buildSubmitButton } from './formBuilders';
 import { PlainField } from './PlainField';
-import { FORM_ROW_STYLE, RowItemField } from './RowItemField';
+import { FORM_ROW_STYLE, RowItemFields } from './RowItemField';
 import { SendCodeCountdown } from './SendCodeCountdown';
 import { showCaptchaDialog } from './showCaptchaDialog';
 import { buildStepIndicator } from './StepIndicator';
@@ -160,16 +160,7 @@ export default class BindSecurityPageState
   private renderStepOne() {
     return (
       <>
-        {this.rows.map((row, index) => (
-          <RowItemField
-            key={index}
-            row={row}
-            onChange={(value) => {
-              row.value = value;
-              this.forceUpdate();
-            }}
-          />
-        ))}
+        <RowItemFields rows={this.rows} onChanged={() => this.forceUpdate()} />
         <div style={{ padding: `0 ${u(15)}` }}>{buildSubmitButton('下一步', this.nextStep)}</div>
       </>
     );

@@ -12,7 +12,7 @@ import { checkPasswordChange } from './changePasswordChecks';
 import type { ChangePasswordPage } from './ChangePasswordPage';
 import { ChangePasswordPresenter, type ChangePasswordView } from './ChangePasswordPresenter';
 import { buildSubmitButton } from './formBuilders';
-import { RowItemField } from './RowItemField';
+import { RowItemFields } from './RowItemField';
 
 /**
  * Old password, new password, confirmation: three obscured rows and "确认修改". What was typed stays
@@ -62,16 +62,7 @@ export default class ChangePasswordPageState
             onPointerDown={hideKeyboardOutsideFields}
             style={{ minHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}
           >
-            {this.rows.map((row, index) => (
-              <RowItemField
-                key={index}
-                row={row}
-                onChange={(value) => {
-                  row.value = value;
-                  this.forceUpdate();
-                }}
-              />
-            ))}
+            <RowItemFields rows={this.rows} onChanged={() => this.forceUpdate()} />
             <div style={{ padding: `0 ${u(15)}` }}>
               {buildSubmitButton('确认修改', this.submitPasswordChange)}
             </div>

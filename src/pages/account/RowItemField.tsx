@@ -38,3 +38,17 @@ export function RowItemField({ row, onChange }: RowItemFieldProps) {
     </label>
   );
 }
+
+/** The field rows of a form, in order: each change goes into its row's value, then `onChanged` runs. */
+export function RowItemFields({ rows, onChanged }: { rows: RowItem[]; onChanged: () => void }) {
+  return rows.map((row, index) => (
+    <RowItemField
+      key={index}
+      row={row}
+      onChange={(value) => {
+        row.value = value;
+        onChanged();
+      }}
+    />
+  ));
+}

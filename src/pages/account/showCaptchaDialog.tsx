@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { overlayControllers } from '../../common/overlays';
+import { showReactModal } from '../../common/reactModal';
 import { CaptchaDialog } from './CaptchaDialog';
 import CaptchaDialogState from './CaptchaDialogState';
 import './captchaDialog.css';
@@ -23,21 +22,15 @@ export function showCaptchaDialog(onSubmit: (captcha: string) => void): void {
 }
 
 async function openCaptchaDialog(onSubmit: (captcha: string) => void): Promise<void> {
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  const { modalController } = await overlayControllers();
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'app-captcha-dialog',
-    backdropDismiss: true,
-  });
-  const content = new CaptchaDialog(
-    () => void modal.dismiss(),
-    (captcha) => void modal.dismiss(captcha, SUBMIT),
-  );
-  root.render(<CaptchaDialogState page={content} />);
-  await modal.present();
-  const { data, role } = await modal.onDidDismiss<string>();
-  root.unmount();
+  const { data, role } = await showReactModal<string>({ cssClass: 'app-captcha-dialog' }, (close) => (
+    <CaptchaDialogState
+      page={
+        new CaptchaDialog(
+          () => close(),
+          (captcha) => close(captcha, SUBMIT),
+        )
+      }
+    />
+  ));
   if (role === SUBMIT && data !== undefined) onSubmit(data);
 }

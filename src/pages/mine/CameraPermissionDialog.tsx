@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { overlayControllers } from '../../common/overlays';
+import { showReactModal } from '../../common/reactModal';
 import { fu, u } from '../../common/screen';
 import './cameraPermissionDialog.css';
 
@@ -70,22 +69,8 @@ function CameraPermissionExplanation({ onCancel, onAllow }: { onCancel(): void; 
  * runs the action; "取消", a tap outside and the back key only close it. Settles once the action has.
  */
 export async function showCameraPermissionDialog(onAllow: () => Promise<unknown> | void): Promise<void> {
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  const { modalController } = await overlayControllers();
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'app-camera-dialog',
-    backdropDismiss: true,
-  });
-  root.render(
-    <CameraPermissionExplanation
-      onCancel={() => void modal.dismiss()}
-      onAllow={() => void modal.dismiss(undefined, ALLOW)}
-    />,
-  );
-  await modal.present();
-  const { role } = await modal.onDidDismiss();
-  root.unmount();
+  const { role } = await showReactModal({ cssClass: 'app-camera-dialog' }, (close) => (
+    <CameraPermissionExplanation onCancel={() => close()} onAllow={() => close(undefined, ALLOW)} />
+  ));
   if (role === ALLOW) await onAllow();
 }
