@@ -3,10 +3,13 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
+import { courseEndpoints } from './course.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
+import { homeEndpoints } from './home.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { registerEndpoints } from './register.ts';
+import { tradeEndpoints } from './trade.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -37,4 +40,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...accountEndpoints,
   ...registerEndpoints,
   ...faceToFaceEndpoints,
+  ...homeEndpoints,
+  ...courseEndpoints,
+  ...tradeEndpoints,
 };

@@ -1,0 +1,34 @@
+import { useState, type CSSProperties } from 'react';
+
+interface NetworkImageProps {
+  /** The picture's address; empty shows the placeholder alone. */
+  src: string;
+  /** Asset shown while the picture loads and in its place when it cannot be loaded. */
+  placeholder: string;
+  alt: string;
+  style: CSSProperties;
+}
+
+/** A picture from the network, fitted to cover its box, with an asset standing in until it is there. */
+export function NetworkImage({ src, placeholder, alt, style }: NetworkImageProps) {
+  // The address the state belongs to: a new address starts loading afresh.
+  const [state, setState] = useState({ src, loaded: false, failed: false });
+  const current = state.src === src ? state : { src, loaded: false, failed: false };
+  if (current !== state) setState(current);
+  const showsPicture = src !== '' && current.loaded && !current.failed;
+  const box: CSSProperties = { ...style, objectFit: 'cover' };
+  return (
+    <>
+      {!showsPicture && <img src={placeholder} alt={alt} style={box} />}
+      {src !== '' && !current.failed && (
+        <img
+          src={src}
+          alt={showsPicture ? alt : ''}
+          style={showsPicture ? box : { display: 'none' }}
+          onLoad={() => setState({ src, loaded: true, failed: false })}
+          onError={() => setState({ src, loaded: false, failed: true })}
+        />
+      )}
+    </>
+  );
+}
