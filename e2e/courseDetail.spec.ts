@@ -335,6 +335,18 @@ test.describe('the course detail page when the gateway fails', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   }
 
+  test('a detail whose lesson does not read leaves the page as it was', async ({ page, gateway }) => {
+    const lesson = gateway.state.lesson('c-new-01', 'cw-new-01-02')!;
+    lesson.period = '4 分钟';
+    await openCourse(page, gateway, COURSE.notInCart);
+    await expect.poll(() => requestsTo(gateway, '/course/coursedetail').length).toBe(1);
+    await expect(detail(page).getByRole('heading', { name: '课程目录' })).toBeVisible();
+    await expect(detail(page).locator('.detail-lesson')).toHaveCount(0);
+    await expect(bottomBar(page)).toHaveCount(0);
+    await pressBack(page);
+    await expectTopPage(page, '首页');
+  });
+
   for (const entry of faults) {
     test(`a detail meeting ${entry.name} leaves the page empty but usable`, async ({ page, gateway }) => {
       // For every try while it lasts: the browser itself sends a request again whose reply was dropped.
