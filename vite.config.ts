@@ -1,17 +1,42 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { startupHtml } from './scripts/startupHtml.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // What the start-up path loads on demand: the storage plug-ins' and the payment plug-in's browser code
+    // (read and called before the main page shows) and the main page's code.
+    startupHtml([
+      '@capacitor/preferences/dist/esm/web.js',
+      '@aparajita/capacitor-secure-storage/dist/esm/web.js',
+      'src/plugins/pay/web.ts',
+      'src/app/MainTabPageState.tsx',
+    ]),
+  ],
   // Relative asset paths so the same build runs from the Capacitor web view and from any origin.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  // The toolkit alone is a chunk of about 1.3 MB (it does not tree-shake); pages load lazily beside it.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1600 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The entry chunk holds React and the toolkit's runtime, about 500 kB; pages load lazily beside it.
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules are free of side effects, but the flag that says so sits in
+        // @ionic/core/components/package.json, not at the package's root where the bundler looks; without
+        // this every component of the toolkit lands in the main chunk, used or not.
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
   worker: { format: 'es' },
 });

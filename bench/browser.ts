@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium.ts';
 
 export const CPU_SLOWDOWN = 4;
@@ -16,8 +16,11 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context (empty cache and storage), with the stored privacy consent. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A fresh phone-sized context (empty cache and storage), by default with the stored privacy consent so
+ * that the app opens its main page.
+ */
+export async function newPhoneContext(browser: Browser, { consent = true } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -25,16 +28,38 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     isMobile: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementAgree', 'true'));
+  if (consent) {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementAgree', 'true'));
+  }
   return context;
 }
 
-/** A page with the CPU slowed down and the HTTP cache off, ready to navigate. */
-export async function newSlowPage(context: BrowserContext): Promise<Page> {
+export interface SlowPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A page with the CPU slowed down and the HTTP cache off, ready to navigate, and its DevTools session. */
+export async function newSlowPage(context: BrowserContext): Promise<SlowPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return page;
+  return { page, cdp };
+}
+
+/**
+ * Waits in the page, without Playwright's own page scripts (whose start-up would land in the middle of
+ * what is measured), until a promise expression settles; gives its value.
+ */
+export async function awaitInPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails)
+    throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value as T;
 }

@@ -3,21 +3,22 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { MAIN_PAGE_INTERACTIVE } from '../src/app/startupMarks.ts';
-import { newPhoneContext, newSlowPage } from './browser.ts';
+import { awaitInPage, newPhoneContext, newSlowPage } from './browser.ts';
 
+/** One cold start's figures; a figure the browser did not report is absent. */
 export interface ColdStart {
   /** Paint Timing "first-paint": the first pixels (the splash's background colour). */
-  firstPaintMs: number;
+  firstPaintMs: number | undefined;
   /** Paint Timing "first-contentful-paint": the first image or text, for the app its static launch image. */
-  firstContentfulPaintMs: number;
+  firstContentfulPaintMs: number | undefined;
   mainPageInteractiveMs: number;
   /** gzip -9 size of every script the page loaded before the main page was interactive. */
   scriptGzipBytes: number;
 }
 
 interface PageTimings {
-  firstPaintMs: number;
-  firstContentfulPaintMs: number;
+  firstPaintMs: number | undefined;
+  firstContentfulPaintMs: number | undefined;
   mainPageInteractiveMs: number;
   /** Resources whose response had ended by the main-page mark. */
   resourcesBeforeMark: string[];
@@ -32,14 +33,26 @@ function readTimings(markName: string): PageTimings {
   const [firstContentfulPaint] = performance.getEntriesByName('first-contentful-paint', 'paint');
   const mark = performance.getEntriesByName(markName, 'mark')[0]!.startTime;
   return {
-    firstPaintMs: firstPaint?.startTime ?? NaN,
-    firstContentfulPaintMs: firstContentfulPaint?.startTime ?? NaN,
+    firstPaintMs: firstPaint?.startTime,
+    firstContentfulPaintMs: firstContentfulPaint?.startTime,
     mainPageInteractiveMs: mark,
     resourcesBeforeMark: performance
       .getEntriesByType('resource')
       .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= mark)
       .map((entry) => entry.name),
   };
+}
+
+/** A promise, as page text, that resolves once the named performance mark has been set. */
+function markSet(name: string, timeoutMs: number): string {
+  return `new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('no ${name} mark within ${timeoutMs} ms')), ${timeoutMs});
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('${name}').length === 0) return;
+      observer.disconnect();
+      resolve(true);
+    }).observe({ type: 'mark', buffered: true });
+  })`;
 }
 
 function gzipBytesOf(urls: string[], builtDir: string): number {
@@ -54,17 +67,13 @@ function gzipBytesOf(urls: string[], builtDir: string): number {
 export async function measureColdStart(browser: Browser, url: string, builtDir: string): Promise<ColdStart> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await newSlowPage(context);
+    const { page, cdp } = await newSlowPage(context);
     const scriptUrls = new Set<string>();
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scriptUrls.add(response.url());
     });
-    await page.goto(url);
-    await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark').length > 0,
-      MAIN_PAGE_INTERACTIVE,
-      { polling: 100, timeout: START_TIMEOUT_MS },
-    );
+    await page.goto(url, { waitUntil: 'commit' });
+    await awaitInPage(cdp, markSet(MAIN_PAGE_INTERACTIVE, START_TIMEOUT_MS));
     // Paint entries are buffered, so reading them after the fact misses none.
     const { resourcesBeforeMark, ...timings } = await page.evaluate(readTimings, MAIN_PAGE_INTERACTIVE);
     const scriptsBeforeMark = resourcesBeforeMark.filter((name) => scriptUrls.has(name));

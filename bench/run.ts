@@ -1,39 +1,33 @@
-// `npm run bench`: start-up figures of the built app against a blank Ionic React app, and the main-thread
-// cost of decoding a large reply text inline or through a worker. A measurement to read, not a test.
+// `npm run bench`: start-up figures of the built app against a blank Ionic React app, a page push, and
+// what decoding a reply costs the UI thread, in line or through the app's worker. A measurement to read,
+// not a test: nothing here passes or fails a build.
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { startGateway } from '../test-gateway/gateway.ts';
 import { CPU_SLOWDOWN, launchBrowser } from './browser.ts';
 import { measureColdStart, type ColdStart } from './coldStart.ts';
-import { measureJsonDecoding } from './jsonDecoding.ts';
-import { buildPages, builtDirs } from './pages.ts';
-import { formatTable, kB, median, ms, ratio, type Row } from './report.ts';
+import { measureJsonDecoding, type DecodeCost } from './jsonDecoding.ts';
+import { measurePagePush, type PagePush } from './pagePush.ts';
+import { buildPages, builtDirs, replyFiles } from './pages.ts';
+import { count, formatTable, kB, median, medianRatio, ms, times, type Row } from './report.ts';
 
-const COLD_STARTS = 7;
+const COLD_START_PAIRS = 11;
+const PAGE_PUSHES = 7;
 const DECODE_ROUNDS = 7;
-const REPLY_BYTES = 5 * 1024 * 1024;
+const LARGE_REPLY_BYTES = 5 * 1024 * 1024;
+const COURSE_PAGE_ROWS = 20;
 
 type StartFigure = keyof ColdStart;
 
-const startFigures: [StartFigure, string, (value: number) => string][] = [
+const startFigures: [StartFigure, string, (value: number | undefined) => string][] = [
   ['firstPaintMs', 'first paint', ms],
   ['firstContentfulPaintMs', 'launch image painted (FCP)', ms],
   ['mainPageInteractiveMs', 'main page interactive', ms],
   ['scriptGzipBytes', 'JS before first screen (gzip -9)', kB],
 ];
 
-function medians(starts: ColdStart[]): ColdStart {
-  const pick = (figure: StartFigure) => median(starts.map((start) => start[figure]));
-  return {
-    firstPaintMs: pick('firstPaintMs'),
-    firstContentfulPaintMs: pick('firstContentfulPaintMs'),
-    mainPageInteractiveMs: pick('mainPageInteractiveMs'),
-    scriptGzipBytes: pick('scriptGzipBytes'),
-  };
-}
-
-console.log('Building the app, the blank Ionic app and the JSON decoding page ...');
-await buildPages(REPLY_BYTES);
+console.log('Building the app, the blank Ionic app (stock settings) and the JSON decoding page ...');
+await buildPages(LARGE_REPLY_BYTES, COURSE_PAGE_ROWS);
 if (!existsSync(`${builtDirs.app}/resource/images/launch_image.png`)) {
   console.log(
     'Note: the build has no resource/images/launch_image.png, so the static splash paints its colour only and ' +
@@ -48,51 +42,106 @@ const [appGateway, baselineGateway, jsonGateway] = await Promise.all(
 );
 const browser = await launchBrowser();
 try {
-  const appStarts: ColdStart[] = [];
-  const baselineStarts: ColdStart[] = [];
-  // Alternating the two keeps a drift in machine load from favouring either.
-  for (let run = 1; run <= COLD_STARTS; run++) {
-    appStarts.push(await measureColdStart(browser, `${appGateway!.url}/`, builtDirs.app));
-    baselineStarts.push(await measureColdStart(browser, `${baselineGateway!.url}/`, builtDirs.baseline));
-    console.log(`cold start ${run}/${COLD_STARTS} done`);
+  // The app and the blank in turn, so that a change in the machine's load falls on both alike; each
+  // figure is compared within its pair.
+  const pairs: [ColdStart, ColdStart][] = [];
+  for (let run = 1; run <= COLD_START_PAIRS; run++) {
+    const app = await measureColdStart(browser, `${appGateway!.url}/`, builtDirs.app);
+    const baseline = await measureColdStart(browser, `${baselineGateway!.url}/`, builtDirs.baseline);
+    pairs.push([app, baseline]);
+    console.log(`cold start pair ${run}/${COLD_START_PAIRS} done`);
   }
-  const app = medians(appStarts);
-  const baseline = medians(baselineStarts);
+  const ratioOf = (figure: StartFigure) =>
+    medianRatio(
+      pairs.map(([app, baseline]): [number | undefined, number | undefined] => [
+        app[figure],
+        baseline[figure],
+      ]),
+    );
+
+  const pushes: PagePush[] = [];
+  for (let run = 1; run <= PAGE_PUSHES; run++)
+    pushes.push(await measurePagePush(browser, `${appGateway!.url}/`));
+  console.log('page pushes done');
+
+  const decodings = [];
+  for (const [label, file] of [
+    ['5 MiB course list', replyFiles.large],
+    [`${COURSE_PAGE_ROWS}-row course page`, replyFiles.coursePage],
+  ] as const) {
+    decodings.push({
+      label,
+      ...(await measureJsonDecoding(browser, `${jsonGateway!.url}/`, file, DECODE_ROUNDS)),
+    });
+  }
+  console.log('JSON decoding done');
 
   console.log(
-    `\nStart-up: median of ${COLD_STARTS} cold starts, Chromium ${browser.version()} headless, 375 × 667 @2x, touch, ` +
-      `${CPU_SLOWDOWN}× CPU slow-down, cache off, consent stored; ${availableParallelism()} cores\n`,
+    `\nStart-up: ${COLD_START_PAIRS} cold starts each, the app and the blank in turn; Chromium ${browser.version()} ` +
+      `headless, 375 × 667 @2x, touch, ${CPU_SLOWDOWN}× CPU slow-down, cache off, consent stored; ` +
+      `${availableParallelism()} cores. Figures are medians; app/blank is the median of each pair's ratio.\n`,
   );
   const startRows = startFigures.map(([figure, label, format]): Row => [
     label,
-    format(app[figure]),
-    format(baseline[figure]),
-    ratio(app[figure], baseline[figure]),
+    format(median(pairs.map(([app]) => app[figure]))),
+    format(median(pairs.map(([, baseline]) => baseline[figure]))),
+    times(ratioOf(figure)),
   ]);
   console.log(formatTable(['', 'app', 'blank Ionic', 'app/blank'], startRows));
 
-  const decoding = await measureJsonDecoding(browser, `${jsonGateway!.url}/`, DECODE_ROUNDS);
-  const pick = (figure: keyof (typeof decoding.rounds)[number]) =>
-    median(decoding.rounds.map((round) => round[figure]));
-  const workerBlocked = median(decoding.rounds.map((round) => round.workerPostMs + round.workerReceiveMs));
   console.log(
-    `\nJSON decoding: ${(decoding.textLength / 1e6).toFixed(2)} M characters (${(REPLY_BYTES / 2 ** 20).toFixed(0)} MiB UTF-8) ` +
-      `reply text, median of ${DECODE_ROUNDS} rounds, ${CPU_SLOWDOWN}× CPU slow-down\n`,
+    `\nPage push: ${PAGE_PUSHES} first starts without consent, each tapping the consent dialog's link, which pushes ` +
+      'the agreement page, the first page the toolkit draws on that start; medians, white frames summed.\n',
   );
   console.log(
     formatTable(
-      ['', 'main thread blocked', 'until value in hand'],
+      ['', 'tap → first frame', 'tap → transition ended', 'white frames'],
       [
-        ['inline JSON.parse', ms(pick('inlineMs')), ms(pick('inlineMs'))],
-        ['worker: post + receive', ms(workerBlocked), ms(pick('workerWallMs'))],
-        ['  of which postMessage', ms(pick('workerPostMs')), ''],
-        ['  of which receiving the value', ms(pick('workerReceiveMs')), ''],
-        ['worker: long tasks in round trip', ms(pick('workerLongTaskMs')), ''],
+        [
+          'agreement page',
+          ms(median(pushes.map((push) => push.firstFrameMs))),
+          ms(median(pushes.map((push) => push.settledMs))),
+          count(pushes.reduce((sum, push) => sum + push.blankFrames, 0)),
+        ],
       ],
     ),
   );
-  console.log('(each row is a median of its own, so the parts need not add up to the whole)');
-  console.log(`\nworker/inline main-thread time: ${ratio(workerBlocked, pick('inlineMs'))}`);
+
+  console.log(
+    `\nJSON decoding: the UI thread's tasks while a reply's bytes are decoded in line (text, then JSON.parse) or ` +
+      `through the app's worker (bytes transferred, value sent back in slices); medians of ${DECODE_ROUNDS} rounds.\n`,
+  );
+  const costOf = (costs: DecodeCost[], way: DecodeCost['way'], figure: Exclude<keyof DecodeCost, 'way'>) =>
+    median(costs.filter((cost) => cost.way === way).map((cost) => cost[figure]));
+  const decodeRows = decodings.flatMap(({ label, bytes, costs }) =>
+    (['inline', 'worker'] as const).map((way): Row => [
+      `${label} (${kB(bytes)}), ${way === 'inline' ? 'in line' : 'worker'}`,
+      ms(costOf(costs, way, 'longestTaskMs')),
+      ms(costOf(costs, way, 'mainThreadMs')),
+      ms(costOf(costs, way, 'wallMs')),
+    ]),
+  );
+  console.log(formatTable(['', 'longest task', 'UI thread in all', 'until value in hand'], decodeRows));
+
+  const large = decodings[0]!;
+  console.log('\nGoals\n');
+  console.log(
+    formatTable(
+      ['', 'measured', 'goal'],
+      [
+        ['main page interactive, app/blank', times(ratioOf('mainPageInteractiveMs')), '≤ 1.10'],
+        ['JS before first screen, app/blank', times(ratioOf('scriptGzipBytes')), '≤ 0.80'],
+        ['launch image painted, app/blank', times(ratioOf('firstContentfulPaintMs')), '≤ 0.30'],
+        ['pushed page: tap → first frame', ms(median(pushes.map((push) => push.firstFrameMs))), '≤ 100 ms'],
+        ['pushed page: white frames', count(pushes.reduce((sum, push) => sum + push.blankFrames, 0)), '0'],
+        [
+          '5 MiB reply through the worker: longest UI task',
+          ms(costOf(large.costs, 'worker', 'longestTaskMs')),
+          '≤ 50 ms',
+        ],
+      ],
+    ),
+  );
 } finally {
   await browser.close();
   await Promise.all([appGateway, baselineGateway, jsonGateway].map((gateway) => gateway!.close()));

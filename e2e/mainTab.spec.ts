@@ -18,10 +18,15 @@ test.describe('main page tabs', () => {
         await content.scrollToPoint(0, 900);
       });
 
-    for (const name of ['课程', '资讯', '我']) {
+    // Each tab by a text of its own page.
+    for (const [name, text] of [
+      ['课程', '课程'],
+      ['资讯', '资讯'],
+      ['我', '欢迎您!'],
+    ] as const) {
       await tab(page, name).tap();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expect(shownTab(page).getByText(name, { exact: true })).toBeVisible();
+      await expect(shownTab(page).getByText(text, { exact: true })).toBeVisible();
     }
     await tab(page, '首页').tap();
     await expect(page.locator('#home-filler')).toHaveCount(1);

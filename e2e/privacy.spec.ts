@@ -20,7 +20,9 @@ test.describe('the privacy agreement', () => {
     const served = await page.request.get('/static/privacy.html');
     expect(served.headers()).toMatchObject({ 'x-frame-options': 'DENY' });
 
-    gateway.faults.set('/static/privacy.html', { kind: 'delay', ms: 500 }, 1);
+    // The page starts its load as it is pushed: the reply waits longer than any transition takes, so
+    // the bar is still up once the page has come in.
+    gateway.faults.set('/static/privacy.html', { kind: 'delay', ms: 3000 }, 1);
     await openAgreement(page);
     await expect(progressBar(page)).toBeVisible();
     await expect(policy(page).getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' })).toBeVisible();

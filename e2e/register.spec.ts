@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
+import { captchaDialog, passCaptcha, requestsTo, toast } from './accountSteps';
 import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
 
 const MOBILE = '13712345678';
@@ -10,10 +11,7 @@ const CARD_NUMBER = '11010519491231002x';
 
 const field = (page: Page, label: string) =>
   page.getByPlaceholder(`请输入${label}`, { exact: true }).filter({ visible: true });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '图片验证码' });
 const codeLabel = (page: Page) => page.getByRole('button', { name: /获取验证码|秒后重发/ });
-const requestsTo = (gateway: TestGateway, path: string) => gateway.requests.filter((r) => r.path === path);
 
 /**
  * A returning user whose session the gateway ends on the main page's first request lands on the
@@ -25,15 +23,6 @@ async function openRegistration(page: Page, gateway: TestGateway): Promise<void>
   await expectTopPage(page, '登录');
   await page.getByRole('button', { name: '注册', exact: true }).tap();
   await expectTopPage(page, '用户注册');
-}
-
-/** Types the code of the picture the dialog shows, as the learner reads it, and submits it. */
-async function passCaptcha(page: Page, gateway: TestGateway, typed?: string): Promise<void> {
-  await expect(captchaDialog(page)).toBeVisible();
-  await expect.poll(() => gateway.state.captchaCode('sms', '')).toBeDefined();
-  await field(page, '图片验证码').fill(typed ?? ` ${gateway.state.captchaCode('sms', '')!.toLowerCase()} `);
-  await page.getByRole('button', { name: '提交' }).tap();
-  await expect(captchaDialog(page)).toBeHidden();
 }
 
 test.describe('registration', () => {

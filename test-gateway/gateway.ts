@@ -15,7 +15,7 @@ export interface GatewayOptions {
   host?: string;
   /** Folder of the built app to serve on the same origin; none serves the gateway alone. */
   appDir?: string;
-  /** Writes every SMS code sent to the console (for `npm start`). */
+  /** Writes every SMS and e-mail code sent to the console (for `npm start`). */
   printSmsCodes?: boolean;
   /** Further built pages to serve on the same origin, by address prefix ("/testbed" → folder). */
   mounts?: Record<string, string>;

@@ -12,6 +12,12 @@ export interface StoredUser {
   unionid?: string;
 }
 
+/** What a binding request is waiting for: the code sent to the new address. */
+export interface PendingBinding {
+  key: 'mobile' | 'email';
+  address: string;
+}
+
 /** The picture captchas: the login page's and the one shown before an SMS code is sent. */
 export type CaptchaKind = 'login' | 'sms';
 
@@ -29,7 +35,7 @@ export interface WeChatGrant {
 }
 
 export interface StateOptions {
-  /** Writes every SMS code to the console, for a person trying the app out. */
+  /** Writes every SMS and e-mail code to the console, for a person trying the app out. */
   printSmsCodes?: boolean;
 }
 
@@ -42,6 +48,7 @@ export function passwordMatches(stored: StoredUser, password: string): boolean {
 }
 
 const newId = (): string => randomBytes(16).toString('hex');
+const sixDigits = (): string => String(randomInt(1_000_000)).padStart(6, '0');
 
 function storedUser(
   password: string,
@@ -115,8 +122,14 @@ export class GatewayState {
   wechatTokens = new Map<string, WeChatGrant>();
   /** Picture codes by kind and device id. */
   private captchas = new Map<string, string>();
+  /** Find password: the code each user id has passed, good for one reset. */
+  passwordResets = new Map<string, string>();
+  /** Bindings by user id, waiting for their code. */
+  pendingBindings = new Map<string, PendingBinding>();
   /** SMS codes by mobile number. */
   private smsCodes = new Map<string, string>();
+  /** E-mail codes by address. */
+  private emailCodes = new Map<string, string>();
   /** WeChat authorisation codes to union ids; each is good for one exchange. */
   private wechatCodes = new Map<string, string>();
 
@@ -145,6 +158,9 @@ export class GatewayState {
     this.failCounts.clear();
     this.captchas.clear();
     this.smsCodes.clear();
+    this.emailCodes.clear();
+    this.passwordResets.clear();
+    this.pendingBindings.clear();
     this.wechat = { appId: 'wx-test-app-id', secret: 'wx-test-secret' };
     this.wechatRequests.length = 0;
     this.wechatCodes.clear();
@@ -184,6 +200,20 @@ export class GatewayState {
   /** The user whose user name, e-mail address or mobile number the account is. */
   userByAccount(account: string): StoredUser | undefined {
     return this.users.find(({ user }) => [user.username, user.email, user.mobile].includes(account));
+  }
+
+  userById(id: string): StoredUser | undefined {
+    return this.users.find(({ user }) => user.id === id);
+  }
+
+  /** The user other than `except` that has this mobile number or e-mail address. */
+  otherUserWith(key: 'mobile' | 'email', address: string, except: StoredUser): StoredUser | undefined {
+    return this.users.find((stored) => stored !== except && stored.user[key] === address);
+  }
+
+  setPassword(stored: StoredUser, password: string): void {
+    stored.salt = randomBytes(8).toString('hex');
+    stored.passwordHash = hashPassword(password, stored.salt);
   }
 
   userByUnionid(unionid: string): StoredUser | undefined {
@@ -233,18 +263,42 @@ export class GatewayState {
 
   /** "Sends" a six-digit SMS code to a mobile number. */
   sendSmsCode(mobile: string): void {
-    const code = String(randomInt(1_000_000)).padStart(6, '0');
+    const code = sixDigits();
     this.smsCodes.set(mobile, code);
     if (this.options.printSmsCodes) console.log(`短信验证码 ${mobile}: ${code}`);
+  }
+
+  /** "Sends" a six-digit code to an e-mail address. */
+  sendEmailCode(email: string): void {
+    const code = sixDigits();
+    this.emailCodes.set(email, code);
+    if (this.options.printSmsCodes) console.log(`邮箱验证码 ${email}: ${code}`);
+  }
+
+  /** Test hook: the last code sent to the e-mail address. */
+  emailCode(email: string): string | undefined {
+    return this.emailCodes.get(email);
+  }
+
+  /** The last code sent to a mobile number or an e-mail address. */
+  codeSentTo(key: 'mobile' | 'email', address: string): string | undefined {
+    return key === 'mobile' ? this.smsCode(address) : this.emailCode(address);
+  }
+
+  /** Whether a typed code is the last one sent to the address. */
+  codeFits(key: 'mobile' | 'email', address: string, typed: string): boolean {
+    const sent = this.codeSentTo(key, address);
+    return sent !== undefined && sent === typed;
+  }
+
+  forgetCodeSentTo(key: 'mobile' | 'email', address: string): void {
+    if (key === 'mobile') this.smsCodes.delete(address);
+    else this.emailCodes.delete(address);
   }
 
   /** Test hook: the last SMS code sent to the mobile number. */
   smsCode(mobile: string): string | undefined {
     return this.smsCodes.get(mobile);
-  }
-
-  forgetSmsCode(mobile: string): void {
-    this.smsCodes.delete(mobile);
   }
 
   /** Test hook: an authorisation code, as WeChat hands the app one, for the WeChat user of a union id. */

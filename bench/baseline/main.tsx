@@ -12,7 +12,7 @@ import '@ionic/react/css/typography.css';
 setupIonicReact({ mode: 'md' });
 
 function BlankPage() {
-  useEffect(() => markMainPageInteractive(), []);
+  useEffect(() => markMainPageInteractive(() => true), []);
   return (
     <IonPage>
       <IonHeader>

@@ -1,12 +1,13 @@
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, IonNav, mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startBackKey } from '../common/backKey';
 import { appNavigator, type Page } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
 import { isAppClosed, subscribeAppClosed } from './closeApp';
-import { LaunchPage } from './LaunchPage';
+import { LaunchPage, prepareLaunch } from './LaunchPage';
 import { registerShellHandlers } from './shellHandlers';
 import { isAndroid, isNativePlatform } from '../config/platform';
 
@@ -16,8 +17,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../common/theme.css';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The page transition is named here rather than left to the toolkit, which would load its code on
+// the first push, while the user waits for the page. The back key is bridged by the app from the
+// start (`startBackKey`), not by the toolkit once the app has been idle.
+setupIonicReact({ mode: 'md', hardwareBackButton: false, navAnimation: mdTransitionAnimation });
 registerShellHandlers();
+startBackKey();
 
 /** Platform look: a transparent status bar on Android, and text that ignores the system font size. */
 function setUpPlatformLook(): void {
@@ -47,7 +52,11 @@ export function AppRoot({ firstPage }: AppRootProps) {
     };
   }, []);
 
-  const [rootView] = useState(() => appNavigator.start(firstPage ?? new LaunchPage()));
+  const [rootView] = useState(() => {
+    if (firstPage) return appNavigator.start(firstPage);
+    void prepareLaunch();
+    return appNavigator.start(new LaunchPage());
+  });
 
   if (closed) return <AppClosedScreen />;
   return (

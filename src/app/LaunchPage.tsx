@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { appNavigator, Page, type PageProps, type PopGuard } from '../common/navigator';
+import { appNavigator, Page, preloadPage, type PageProps, type PopGuard } from '../common/navigator';
 import { fu, u } from '../common/screen';
 import { PrivacyAgreementPage } from '../pages/account/PrivacyAgreementPage';
 import { Prefs, startWrite } from '../session/Prefs';
@@ -19,6 +19,23 @@ type LaunchDialog = 'none' | 'consent' | 'exit';
 const CONSENT_TEXT =
   '亲爱的用户，岚川继续教育严格依法遵守法律法规的规定，遵循隐私保护原则。您的注册及使用均将代表你对岚川继续教育隐私协议的同意，为了您可以正常使用岚川继续教育，您的信息将会被依法收集并使用，但岚川继续教育将严格保护您的个人信息，确保信息安全。';
 
+let launchReady: Promise<boolean> | undefined;
+
+/**
+ * Starts what the launch page waits for as soon as the app starts, beside the toolkit's own start
+ * rather than after it: the stored session is read, and the main page's code loaded. The session is
+ * read once, however often this is called; the launch page decides when the read has completed.
+ */
+export function prepareLaunch(): Promise<boolean> {
+  if (!launchReady) {
+    preloadMainTabPage();
+    launchReady = Session.loadSession();
+    // A failure is the launch page's to handle, once it waits for the read.
+    launchReady.catch(() => undefined);
+  }
+  return launchReady;
+}
+
 /** Removes the launch image that index.html paints before any script runs. */
 function removeStaticSplash(): void {
   document.getElementById('launch-splash')?.remove();
@@ -36,9 +53,8 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
   async startLaunch(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    preloadMainTabPage();
     try {
-      await Session.loadSession();
+      await prepareLaunch();
     } catch (error) {
       // Storage that cannot be read leaves the app on its launch image.
       console.debug('loadSession failed', error);
@@ -55,6 +71,8 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
 
   showPrivacyConsentDialog(): void {
     this.setState({ dialog: 'consent' });
+    // The dialog's link opens the agreement: its code is made ready while the user reads.
+    preloadPage(new PrivacyAgreementPage());
   }
 
   showExitConfirmDialog(): void {

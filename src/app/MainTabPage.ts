@@ -1,12 +1,11 @@
-import { lazy } from 'react';
 import { BasePage } from '../common/BasePage';
+import { lazyPage } from '../common/navigator';
 
-const loadState = () => import('./MainTabPageState');
-const MainTabPageState = lazy(loadState);
+const MainTabPageState = lazyPage(() => import('./MainTabPageState'));
 
-/** Starts loading the main page's code early, so it is ready when the launch page leaves. */
+/** Starts loading the main page's code early, so it is at hand when the launch page leaves. */
 export function preloadMainTabPage(): void {
-  void loadState();
+  MainTabPageState.load().catch(() => undefined);
 }
 
 /** The main page: four tabs chosen by a bottom bar, the bottom of the stack for the whole run. */

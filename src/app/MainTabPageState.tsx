@@ -1,6 +1,13 @@
-import { createElement, Suspense } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { BasePageState } from '../common/BasePage';
-import type { Page } from '../common/navigator';
+import { afterNextFrame } from '../common/frames';
+import {
+  loadedPageComponent,
+  loadPageComponent,
+  PAGE_LOAD_FAILED_TEXT,
+  type Page,
+  type PageProps,
+} from '../common/navigator';
 import { showToast } from '../common/toast';
 import { ClientVersionInfo } from '../models/ClientVersionInfo';
 import { CourseCategoryPage } from '../pages/catalogue/CourseCategoryPage';
@@ -29,10 +36,15 @@ const TAB_ITEMS = [
   makeTabItem('resource/images/tabbar/me_default.png', 'resource/images/tabbar/me_selected.png', '我'),
 ];
 
+interface BuiltTab {
+  page: Page;
+  component: ComponentType<PageProps>;
+}
+
 interface MainTabState {
   currentIndex: number;
-  /** The tab pages built so far, by index; a tab is built the first time it is shown. */
-  builtTabs: (Page | undefined)[];
+  /** The tab pages built so far, by index; a tab is built the first time it is shown, its code loaded first. */
+  builtTabs: (BuiltTab | undefined)[];
 }
 
 const TAB_FACTORIES: (() => Page)[] = [
@@ -42,10 +54,21 @@ const TAB_FACTORIES: (() => Page)[] = [
   () => new MinePage(),
 ];
 
+/** The home tab is the first screen: its code comes with the main page's, so it is drawn in the first frame. */
+function buildHomeTab(): BuiltTab {
+  const page = TAB_FACTORIES[0]!();
+  return { page, component: loadedPageComponent(page)! };
+}
+
 export default class MainTabPageState extends BasePageState<MainTabPage, MainTabPresenter, MainTabState> {
-  override state: MainTabState = { currentIndex: 0, builtTabs: [TAB_FACTORIES[0]!()] };
+  override state: MainTabState = { currentIndex: 0, builtTabs: [buildHomeTab()] };
   private lastBackPress: number | null = null;
-  private firstFrame = 0;
+  private cancelVersionCheck: () => void = () => undefined;
+
+  constructor(props: PageProps<MainTabPage>) {
+    super(props);
+    markMainPageInteractive(() => this.presenter !== null);
+  }
 
   createPresenter(): MainTabPresenter {
     return new MainTabPresenter();
@@ -53,21 +76,31 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
 
   override initPage(): void {
     super.initPage();
-    this.firstFrame = requestAnimationFrame(() => void this.presenter?.fetchClientInfo());
-    markMainPageInteractive();
+    this.cancelVersionCheck = afterNextFrame(() => void this.presenter?.fetchClientInfo());
   }
 
   override disposePage(): void {
-    cancelAnimationFrame(this.firstFrame);
+    this.cancelVersionCheck();
     super.disposePage();
   }
 
   onTabTapped(index: number): void {
-    this.setState(({ builtTabs }) => {
-      const tabs = [...builtTabs];
-      tabs[index] ??= TAB_FACTORIES[index]!();
-      return { currentIndex: index, builtTabs: tabs };
-    });
+    if (this.state.builtTabs[index]) {
+      this.setState({ currentIndex: index });
+      return;
+    }
+    const page = TAB_FACTORIES[index]!();
+    loadPageComponent(page).then(
+      (component) => {
+        if (!this.presenter) return;
+        this.setState(({ builtTabs }) => {
+          const tabs = [...builtTabs];
+          tabs[index] ??= { page, component };
+          return { currentIndex: index, builtTabs: tabs };
+        });
+      },
+      () => void showToast(PAGE_LOAD_FAILED_TEXT),
+    );
   }
 
   checkVersion(info: ClientVersionInfo): void {
@@ -105,7 +138,7 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
                   aria-hidden={index !== currentIndex}
                   style={{ visibility: index === currentIndex ? 'visible' : 'hidden' }}
                 >
-                  <Suspense fallback={null}>{createElement(tab.component, { page: tab })}</Suspense>
+                  {createElement(tab.component, { page: tab.page })}
                 </div>
               ),
           )}

@@ -1,4 +1,4 @@
-import { alertController } from '../common/overlays';
+import { overlayControllers } from '../common/overlays';
 import { appNavigator } from '../common/navigator';
 import { settings } from '../config/settings';
 import { isIos } from '../config/platform';
@@ -43,6 +43,7 @@ export async function showUpgradePrompt(offer: UpgradeOffer): Promise<void> {
     cssClass: 'app-dialog-cancel',
     handler: () => console.debug('onCancel'),
   };
+  const { alertController } = await overlayControllers();
   const prompt = await alertController.create({
     header: offer.title,
     message: offer.content,

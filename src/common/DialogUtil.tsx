@@ -1,4 +1,4 @@
-import { alertController, modalController } from './overlays';
+import { overlayControllers } from './overlays';
 import { createRoot } from 'react-dom/client';
 import { Action } from './enums';
 import { appNavigator } from './navigator';
@@ -21,6 +21,7 @@ export function trimBlanks(text: string): string {
 export const DialogUtil = {
   /** A question with "取消" and "确认". Closing it any other way (outside, back key) runs neither. */
   async showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void): Promise<void> {
+    const { alertController } = await overlayControllers();
     const alert = await alertController.create({
       message,
       cssClass: 'app-dialog app-confirm',
@@ -39,6 +40,7 @@ export const DialogUtil = {
 
   /** A message with one "确认". A tap outside does not close it; the back key does, and onConfirm runs. */
   async showAlertDialog(message: string, onConfirm: () => void): Promise<void> {
+    const { alertController } = await overlayControllers();
     const alert = await alertController.create({
       message,
       cssClass: 'app-dialog app-alert',
@@ -66,6 +68,7 @@ export const DialogUtil = {
     const host = document.createElement('div');
     host.className = 'option-sheet-host';
     const root = createRoot(host);
+    const { modalController } = await overlayControllers();
     const modal = await modalController.create({
       component: host,
       cssClass: 'app-option-sheet',
@@ -89,6 +92,7 @@ export const DialogUtil = {
 
   /** One multi-line text field; hands back the trimmed text, and refuses an empty one. */
   async showInputDialog(label: string, initialText: string | null, onSubmitted: (text: string) => void) {
+    const { alertController } = await overlayControllers();
     const alert = await alertController.create({
       header: label,
       cssClass: 'app-dialog app-input',

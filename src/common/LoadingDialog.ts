@@ -1,4 +1,4 @@
-import { loadingController } from './overlays';
+import { overlayControllers } from './overlays';
 import { appNavigator } from './navigator';
 
 interface Overlay {
@@ -15,12 +15,16 @@ let current: Overlay | null = null;
  */
 export function showLoadingDialog(text?: string | null): void {
   hideLoadingDialog();
-  const ready = loadingController
-    .create({ message: text ?? '', spinner: 'circular', cssClass: 'progress-hud', backdropDismiss: false })
-    .then(async (element) => {
-      await element.present();
-      return element;
+  const ready = overlayControllers().then(async ({ loadingController }) => {
+    const element = await loadingController.create({
+      message: text ?? '',
+      spinner: 'circular',
+      cssClass: 'progress-hud',
+      backdropDismiss: false,
     });
+    await element.present();
+    return element;
+  });
   // While a request runs the back key does nothing, so it cannot pop the page beneath the overlay.
   const overlay: Overlay = { ready, releaseBackKey: appNavigator.takeBackKey(() => undefined) };
   current = overlay;

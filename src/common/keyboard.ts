@@ -9,3 +9,8 @@ export function hideKeyboardOutsideFields(event: { target: EventTarget | null })
   const onField = event.target instanceof Element && event.target.closest('input, textarea') !== null;
   if (!onField) hideKeyboard();
 }
+
+/** For a one-line field whose keyboard action is Done: the Enter key closes the keyboard. */
+export function hideKeyboardOnEnter(event: { key: string }): void {
+  if (event.key === 'Enter') hideKeyboard();
+}

@@ -2,7 +2,7 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { appNavigator, Page } from './navigator';
+import { appNavigator, lazyPage, Page, PAGE_LOAD_FAILED_TEXT, type PageProps } from './navigator';
 import '@ionic/react/css/core.css';
 
 /** A page that shows its title only. */
@@ -12,6 +12,51 @@ class TitledPage extends Page {
   constructor(readonly title: string) {
     super();
   }
+}
+
+/** A page's code that loads when the test says, or fails to. */
+function codeOnCue() {
+  let cue: { resolve(): void; reject(error: Error): void } | undefined;
+  const component = lazyPage(
+    () =>
+      new Promise((resolve, reject) => {
+        cue = {
+          resolve: () => resolve({ default: ({ page }: PageProps<CodedPage>) => <p>{page.title}</p> }),
+          reject,
+        };
+      }),
+  );
+  class CodedPage extends Page {
+    readonly component = component;
+
+    constructor(readonly title: string) {
+      super();
+    }
+  }
+  return { CodedPage, load: () => cue!.resolve(), fail: () => cue!.reject(new Error('chunk failed')) };
+}
+
+/** The text each page had when it became visible: a page shown before its code had drawn it would be empty. */
+function recordPagesMadeVisible(): string[] {
+  const seen: string[] = [];
+  new MutationObserver((changes) => {
+    for (const { target, oldValue } of changes) {
+      const element = target as Element;
+      const wasInvisible = oldValue?.includes('ion-page-invisible') ?? true;
+      if (
+        element.parentElement?.tagName === 'ION-NAV' &&
+        wasInvisible &&
+        !element.classList.contains('ion-page-invisible')
+      )
+        seen.push(element.textContent ?? '');
+    }
+  }).observe(document.querySelector('ion-nav')!, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+    attributeOldValue: true,
+  });
+  return seen;
 }
 
 const closeApp = vi.fn();
@@ -87,5 +132,52 @@ describe('the navigator', () => {
 
     await appNavigator.maybePop();
     expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads a page's code before it pushes the page, so it is drawn whole from its first frame", async () => {
+    await expectShown('主页');
+    const madeVisible = recordPagesMadeVisible();
+    const { CodedPage, load } = codeOnCue();
+    const courses = appNavigator.push(new CodedPage('我的课程'));
+    // Asked for while the code loads: applied after the push, in the order asked.
+    void appNavigator.push(new TitledPage('课程详情'));
+    await appNavigator.maybePop();
+
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+    expect(appNavigator.depth).toBe(1);
+    expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
+
+    load();
+    await expectShown('课程详情');
+    expect(appNavigator.depth).toBe(3);
+    appNavigator.pop();
+    await expectShown('我的课程');
+    appNavigator.pop('done');
+    await expect(courses).resolves.toBe('done');
+    await expectShown('主页');
+    expect(madeVisible.length).toBeGreaterThan(0);
+    expect(madeVisible).not.toContain('');
+  });
+
+  it("pushes nothing when a page's code fails to load, says so, and loads it afresh next time", async () => {
+    await expectShown('主页');
+    const { CodedPage, fail, load } = codeOnCue();
+    const exams = appNavigator.push(new CodedPage('我的考试'));
+    void appNavigator.push(new TitledPage('学习证明'));
+
+    fail();
+
+    await expect(exams).resolves.toBeUndefined();
+    await expect.element(page.getByText(PAGE_LOAD_FAILED_TEXT)).toBeVisible();
+    await expectShown('学习证明');
+    expect(appNavigator.depth).toBe(2);
+    appNavigator.pop();
+    await expectShown('主页');
+
+    void appNavigator.push(new CodedPage('我的考试'));
+    load();
+    await expectShown('我的考试');
+    appNavigator.pop();
+    await expectShown('主页');
   });
 });

@@ -1,28 +1,79 @@
-import {
-  createElement,
-  createRef,
-  Suspense,
-  type ComponentType,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { createElement, createRef, type ComponentType, type ReactElement, type RefObject } from 'react';
+import type { BackKeyDetail } from './backKey';
+import { showToast } from './toast';
 
 /** The props every page's state component receives: the page object with its arguments. */
 export interface PageProps<P = Page> {
   page: P;
 }
 
+// Each page names the component of its own class; the navigator only hands the page back to it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageComponent = ComponentType<PageProps<any>>;
+
+/**
+ * A page component whose code loads on demand. It is made once per module with `lazyPage`, never per
+ * page object, so its code loads once. The navigator loads it before it pushes the page: the page is
+ * drawn whole from its first frame, never as an empty page waiting for its code.
+ */
+export class LazyPageComponent {
+  private component: PageComponent | undefined;
+  private loading: Promise<PageComponent> | undefined;
+
+  constructor(private readonly importer: () => Promise<{ default: PageComponent }>) {}
+
+  /** The component, once its code has loaded. */
+  get loaded(): PageComponent | undefined {
+    return this.component;
+  }
+
+  /** Loads the code once; after a failed load the next call tries again. */
+  load(): Promise<PageComponent> {
+    if (this.component) return Promise.resolve(this.component);
+    this.loading ??= this.importer().then(
+      (module) => (this.component = module.default),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** A page component loaded from its own module (its default export) when the page is first shown. */
+export function lazyPage(importer: () => Promise<{ default: PageComponent }>): LazyPageComponent {
+  return new LazyPageComponent(importer);
+}
+
 /**
  * A page: an object holding the page's arguments (given to its constructor) and naming the
- * component that draws it. Components are usually lazy, so a page's code loads when it is pushed;
- * the lazy component is made once per module, never per page object, or every render of a new page
- * object would start loading it again.
+ * component that draws it, directly or through `lazyPage` so that its code loads when it is first
+ * pushed.
  */
 export abstract class Page {
-  // Each page names the component of its own class; the navigator only hands the page back to it.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  abstract readonly component: ComponentType<PageProps<any>>;
+  abstract readonly component: PageComponent | LazyPageComponent;
 }
+
+/** The page's component if its code is at hand (always so for a component named directly). */
+export function loadedPageComponent(page: Page): PageComponent | undefined {
+  return page.component instanceof LazyPageComponent ? page.component.loaded : page.component;
+}
+
+/** The page's component, loading its code first if need be. */
+export function loadPageComponent(page: Page): Promise<PageComponent> {
+  return page.component instanceof LazyPageComponent
+    ? page.component.load()
+    : Promise.resolve(page.component);
+}
+
+/** Starts loading a page's code, so that a push of it that may follow need not wait; a failure is left to the push. */
+export function preloadPage(page: Page): void {
+  loadPageComponent(page).catch(() => undefined);
+}
+
+/** What the user sees when a page cannot be opened because its code did not load. */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试';
 
 /** What a page's state may offer the navigator. */
 export interface PopGuard {
@@ -32,6 +83,7 @@ export interface PopGuard {
 
 interface StackEntry {
   page: Page;
+  component: PageComponent;
   name: string | undefined;
   state: RefObject<PopGuard | null>;
   settle: (result: unknown) => void;
@@ -43,31 +95,35 @@ interface PushOptions {
 }
 
 function PageHost({ entry }: { entry: StackEntry }): ReactElement {
-  const component = entry.page.component as ComponentType<PageProps & { ref?: RefObject<PopGuard | null> }>;
-  return (
-    <Suspense fallback={null}>{createElement(component, { page: entry.page, ref: entry.state })}</Suspense>
-  );
+  const component = entry.component as ComponentType<PageProps & { ref?: RefObject<PopGuard | null> }>;
+  return createElement(component, { page: entry.page, ref: entry.state });
 }
 
 /**
  * The one navigation stack of the app, over Ionic's ion-nav. Pages below the top stay mounted and
- * keep their state. The stack of entries is updated at once on every call, so calls made while a
- * transition runs see the stack as it will be.
+ * keep their state. A page is pushed once its code has loaded; stack changes asked for meanwhile wait
+ * for it, so every change applies in the order it was asked for. Otherwise the stack of entries is
+ * updated at once on every call, so calls made while a transition runs see the stack as it will be.
  */
 class AppNavigator {
   private nav: HTMLIonNavElement | null = null;
   private entries: StackEntry[] = [];
   private backTakers: (() => void)[] = [];
   private closeApp: () => void = () => undefined;
+  /** The stack changes that wait for a page's code, and the last of them. */
+  private waiting = 0;
+  private lastWaiting: Promise<void> = Promise.resolve();
 
   /** The shell hands in what closing the app means on this platform. */
   setAppCloser(closeApp: () => void): void {
     this.closeApp = closeApp;
   }
 
-  /** The view of the first page, for ion-nav's root; the stack starts with it. */
+  /** The view of the first page, for ion-nav's root; the stack starts with it. Its code must be at hand. */
   start(first: Page): () => ReactElement {
-    const entry = this.makeEntry(first, undefined, () => undefined);
+    const component = loadedPageComponent(first);
+    if (!component) throw new Error('the first page must not load its code lazily');
+    const entry = this.makeEntry(first, component, undefined, () => undefined);
     this.entries = [entry];
     return this.viewOf(entry);
   }
@@ -81,21 +137,34 @@ class AppNavigator {
     return this.entries.length;
   }
 
-  /** Pushes a page; the promise gives the result the page is popped with (undefined for none). */
+  /**
+   * Pushes a page once its code has loaded; the promise gives the result the page is popped with
+   * (undefined for none). A page whose code fails to load is not pushed: a toast says so and the
+   * promise gives undefined.
+   */
   push<R = unknown>(page: Page, options: PushOptions = {}): Promise<R | undefined> {
     return new Promise((resolve) => {
-      const entry = this.makeEntry(page, options.name, resolve as (r: unknown) => void);
-      this.entries.push(entry);
-      void this.requireNav().push(this.viewOf(entry));
+      const settle = resolve as (result: unknown) => void;
+      this.whenLoaded(
+        page,
+        (component) => {
+          const entry = this.makeEntry(page, component, options.name, settle);
+          this.entries.push(entry);
+          void this.requireNav().push(this.viewOf(entry));
+        },
+        () => settle(undefined),
+      );
     });
   }
 
-  /** Pushes a page and removes every page below it. */
+  /** Pushes a page, once its code has loaded, and removes every page below it. */
   pushAndRemoveBelow(page: Page, options: PushOptions = {}): void {
-    for (const below of this.entries) below.settle(undefined);
-    const entry = this.makeEntry(page, options.name, () => undefined);
-    this.entries = [entry];
-    void this.requireNav().setRoot(this.viewOf(entry));
+    this.whenLoaded(page, (component) => {
+      for (const below of this.entries) below.settle(undefined);
+      const entry = this.makeEntry(page, component, options.name, () => undefined);
+      this.entries = [entry];
+      void this.requireNav().setRoot(this.viewOf(entry));
+    });
   }
 
   /**
@@ -103,9 +172,7 @@ class AppNavigator {
    * the app (only the back key does, through `maybePop`).
    */
   pop(result?: unknown): void {
-    if (this.entries.length <= 1) return;
-    this.entries.pop()!.settle(result);
-    void this.requireNav().pop();
+    this.inTurn(() => this.popTop(result));
   }
 
   /**
@@ -114,34 +181,40 @@ class AppNavigator {
    * page no longer on the stack changes nothing.
    */
   remove(page: Page, result?: unknown): void {
-    const index = this.entries.findIndex((entry) => entry.page === page);
-    if (index < 0 || this.entries.length <= 1) return;
-    if (index === this.entries.length - 1) {
-      this.pop(result);
-      return;
-    }
-    this.entries.splice(index, 1)[0]!.settle(result);
-    void this.requireNav().removeIndex(index, 1);
+    this.inTurn(() => {
+      const index = this.entries.findIndex((entry) => entry.page === page);
+      if (index < 0 || this.entries.length <= 1) return;
+      if (index === this.entries.length - 1) {
+        this.popTop(result);
+        return;
+      }
+      this.entries.splice(index, 1)[0]!.settle(result);
+      void this.requireNav().removeIndex(index, 1);
+    });
   }
 
   /** Pops pages until the one pushed under `name` is on top. */
   popUntil(name: string): void {
-    const index = this.entries.findIndex((entry) => entry.name === name);
-    if (index < 0 || index === this.entries.length - 1) return;
-    for (const popped of this.entries.splice(index + 1).reverse()) popped.settle(undefined);
-    void this.requireNav().popTo(index);
+    this.inTurn(() => {
+      const index = this.entries.findIndex((entry) => entry.name === name);
+      if (index < 0 || index === this.entries.length - 1) return;
+      for (const popped of this.entries.splice(index + 1).reverse()) popped.settle(undefined);
+      void this.requireNav().popTo(index);
+    });
   }
 
   /**
    * Pops the top page unless its guard refuses; the back key and app-bar back buttons use this.
-   * Leaving the last page this way closes the app.
+   * Leaving the last page this way closes the app. While a page is being opened they do nothing:
+   * the page they would pop is on its way out of sight.
    */
   async maybePop(): Promise<void> {
+    if (this.waiting > 0) return;
     const top = this.entries[this.entries.length - 1];
     const guard = top?.state.current?.onWillPop;
     if (guard && !(await guard.call(top.state.current))) return;
     if (this.entries.length <= 1) this.closeApp();
-    else if (this.entries[this.entries.length - 1] === top) this.pop();
+    else if (this.entries[this.entries.length - 1] === top && this.waiting === 0) this.pop();
   }
 
   /**
@@ -157,18 +230,70 @@ class AppNavigator {
 
   /** Routes the system back key: to the newest open dialog, else to the top page's guard and a pop. */
   handleBackButton = (event: Event): void => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      0,
-      () => {
-        const taker = this.backTakers[this.backTakers.length - 1];
-        if (taker) taker();
-        else void this.maybePop();
-      },
-    );
+    (event as CustomEvent<BackKeyDetail>).detail.register(0, () => {
+      const taker = this.backTakers[this.backTakers.length - 1];
+      if (taker) taker();
+      else void this.maybePop();
+    });
   };
 
-  private makeEntry(page: Page, name: string | undefined, settle: (r: unknown) => void): StackEntry {
-    return { page, name, state: createRef<PopGuard>(), settle };
+  /**
+   * Applies a change that needs the page's code: at once when the code is at hand and no earlier
+   * change waits, else after the earlier changes, once the code has loaded. A failed load applies
+   * nothing; it shows a toast and calls `failed`.
+   */
+  private whenLoaded(
+    page: Page,
+    apply: (component: PageComponent) => void,
+    failed: () => void = () => undefined,
+  ): void {
+    const component = loadedPageComponent(page);
+    if (component && this.waiting === 0) {
+      apply(component);
+      return;
+    }
+    const loading = loadPageComponent(page);
+    this.wait(async () => {
+      let loaded: PageComponent;
+      try {
+        loaded = await loading;
+      } catch (error) {
+        console.debug('page code failed to load', error);
+        void showToast(PAGE_LOAD_FAILED_TEXT);
+        failed();
+        return;
+      }
+      apply(loaded);
+    });
+  }
+
+  private popTop(result: unknown): void {
+    if (this.entries.length <= 1) return;
+    this.entries.pop()!.settle(result);
+    void this.requireNav().pop();
+  }
+
+  /** Applies a change at once, or after the changes that wait for a page's code. */
+  private inTurn(apply: () => void): void {
+    if (this.waiting === 0) apply();
+    else this.wait(async () => apply());
+  }
+
+  private wait(step: () => Promise<void>): void {
+    this.waiting++;
+    this.lastWaiting = this.lastWaiting
+      .then(step)
+      .catch((error: unknown) => console.error('navigation failed', error))
+      .finally(() => this.waiting--);
+  }
+
+  private makeEntry(
+    page: Page,
+    component: PageComponent,
+    name: string | undefined,
+    settle: (r: unknown) => void,
+  ): StackEntry {
+    return { page, component, name, state: createRef<PopGuard>(), settle };
   }
 
   /** ion-nav calls a pushed view as a plain function, so the page is wrapped in a component here. */

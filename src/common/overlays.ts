@@ -1,12 +1,15 @@
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+type OverlayControllers = typeof import('./overlayControllers');
 
-// Ionic's overlay controllers create these elements, so they must be defined before first use.
-defineAlert();
-defineLoading();
-defineModal();
-defineToast();
+let loading: Promise<OverlayControllers> | undefined;
 
-export { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
+/**
+ * Ionic's overlay controllers (alert, loading, modal, toast), with their elements defined. Their code
+ * loads on first use, since the start-up path shows none of them; a failed load is tried again.
+ */
+export function overlayControllers(): Promise<OverlayControllers> {
+  loading ??= import('./overlayControllers').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}

@@ -1,4 +1,4 @@
-import { toastController } from './overlays';
+import { overlayControllers } from './overlays';
 
 /** A short toast's time on screen, in milliseconds. */
 export const SHORT_TOAST_MS = 2000;
@@ -11,6 +11,7 @@ export interface ToastLook {
 
 /** Shows a short toast; centred on the screen unless a look says otherwise. */
 export async function showToast(message: string, look: ToastLook = {}): Promise<void> {
+  const { toastController } = await overlayControllers();
   const toast = await toastController.create({
     message,
     duration: SHORT_TOAST_MS,

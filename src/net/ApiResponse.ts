@@ -6,6 +6,12 @@ export const ReplyCode = {
   sessionEnded: '100',
 } as const;
 
+/** A record class, which reads its instances from JSON. */
+type RecordReader<T> = (abstract new (...args: never[]) => T) & {
+  readonly recordName: string;
+  fromJson(json: unknown): unknown;
+};
+
 /** The envelope of every gateway reply. */
 export class ApiResponse {
   constructor(
@@ -27,6 +33,18 @@ export class ApiResponse {
       throw new RecordFormatError('ApiResponse.total: expected an integer');
     }
     return new ApiResponse(readText('code', code), data ?? null, readText('message', message));
+  }
+
+  /** The data read as a record; none when the reply has no data or data of another shape. */
+  dataAs<T>(record: RecordReader<T>): T | null {
+    if (this.data === null || this.data === undefined) return null;
+    try {
+      return record.fromJson(this.data) as T;
+    } catch (error) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      console.debug(`${record.recordName} unreadable`, error.message);
+      return null;
+    }
   }
 }
 

@@ -2,14 +2,15 @@ import axios, { type AxiosInstance } from 'axios';
 import { isNativePlatform } from '../config/platform';
 import { HeaderInterceptor } from './headers';
 import type { TimeoutDurations } from './idleTimeout';
-import { decodeJsonReply } from './jsonDecoding';
+import { decodeJsonReply, receiveTextAsBytes } from './jsonDecoding';
 import { createNativeHttpAdapter } from './nativeHttpAdapter';
 import { RequestLogInterceptor, requestLogEnabled } from './requestLog';
 
 /**
  * A presenter's own HTTP client. It has no base address and no time-outs of its own (the header step
- * sets both on every request); reply texts arrive undecoded and are decoded on the JSON worker,
- * within the request's time-outs.
+ * sets both on every request). In the browser, replies asked for as text arrive as bytes, and JSON
+ * ones are decoded on the JSON worker, within the request's time-outs; on the phone the native layer
+ * hands over texts and decoded JSON itself.
  */
 export function createGatewayClient(durations: TimeoutDurations): AxiosInstance {
   // On the phone every request goes through its own HTTP stack: the web view's origin would make
@@ -23,6 +24,8 @@ export function createGatewayClient(durations: TimeoutDurations): AxiosInstance 
   const headerInterceptor = new HeaderInterceptor(durations, native);
   const logInterceptor = requestLogEnabled() ? new RequestLogInterceptor() : null;
   // Axios runs request interceptors last registered first: the header step must run before the log.
+  // Bytes through the native layer would come as base64, turned back into bytes on the UI thread.
+  if (!native) client.interceptors.request.use(receiveTextAsBytes);
   if (logInterceptor) client.interceptors.request.use(logInterceptor.onRequest);
   client.interceptors.request.use(headerInterceptor.onRequest);
   // Replies are decoded before the header step ends the time-outs, so they cover decoding too.

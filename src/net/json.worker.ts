@@ -1,11 +1,15 @@
-import { answerDecodeRequest, type DecodeAnswer, type DecodeRequest } from './jsonWorkerProtocol';
+import { answerDecodeRequest, type DecodeRequest, type WorkerMessage } from './jsonWorkerProtocol';
 
 /** The part of the dedicated worker's global scope this worker uses (the app compiles against the DOM). */
 interface JsonWorkerScope {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
-  postMessage(answer: DecodeAnswer): void;
+  postMessage(message: WorkerMessage): void;
 }
 
 const scope = self as unknown as JsonWorkerScope;
 
-scope.onmessage = (event) => scope.postMessage(answerDecodeRequest(event.data));
+// Each answer is a message of its own, so the UI thread reads a large value in several short tasks.
+scope.onmessage = (event) => {
+  for (const answer of answerDecodeRequest(event.data)) scope.postMessage(answer);
+};
+scope.postMessage({ running: true });

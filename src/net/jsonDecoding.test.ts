@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWorker } from '../testing/fakeJsonWorker';
+import { answerDecodeRequest } from './jsonWorkerProtocol';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -31,6 +32,54 @@ describe('decodeJson', () => {
     await expect(broken).rejects.toThrow(SyntaxError);
     void decodeJson('3');
     expect(FakeWorker.last).toBe(worker);
+  });
+
+  it('hands bytes over once the worker runs, and puts a value sent in slices together', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { decodeJson } = await import('./jsonDecoding');
+    const reply = {
+      code: '000',
+      data: { list: Array.from({ length: 30 }, (_, n) => ({ n, name: `课程${n}` })) },
+    };
+    const bytes = new TextEncoder().encode(JSON.stringify(reply)).buffer;
+    const decoded = decodeJson(bytes);
+    const worker = FakeWorker.last!;
+    expect(worker.received).toHaveLength(0);
+
+    worker.run();
+
+    const [request] = worker.received;
+    expect(request).toMatchObject({ bytes });
+    expect(worker.transferred[0]).toEqual([bytes]);
+    expect((request as { bytes: ArrayBuffer }).bytes).toBe(bytes);
+    const answers = answerDecodeRequest(request!, 100);
+    expect(answers.length).toBeGreaterThan(3);
+    for (const answer of answers) worker.answer(answer);
+    await expect(decoded).resolves.toEqual(reply);
+  });
+
+  it('loses no bytes to a worker that never ran; bytes a running worker held fail with it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+    vi.stubGlobal('Worker', FakeWorker);
+    const { decodeJson } = await import('./jsonDecoding');
+    const held = decodeJson(encode({ n: 1 }));
+    FakeWorker.last!.onerror?.({ message: 'script did not load' });
+    await expect(held).resolves.toEqual({ n: 1 });
+
+    vi.resetModules();
+    const fresh = await import('./jsonDecoding');
+    const handedOver = fresh.decodeJson(encode([...'岚川'].map((word, n) => ({ n, word }))));
+    const worker = FakeWorker.last!;
+    worker.run();
+    const [head, firstSlice] = answerDecodeRequest(worker.received[0]!, 20);
+    worker.answer(head!);
+    worker.answer(firstSlice!);
+
+    worker.onerror?.({ message: 'out of memory' });
+
+    await expect(handedOver).rejects.toThrow(/failed while it held the reply/);
+    await expect(fresh.decodeJson(encode({ n: 3 }))).resolves.toEqual({ n: 3 });
   });
 
   it.each([

@@ -5,11 +5,14 @@ import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { courseEndpoints } from './course.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
+import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { registerEndpoints } from './register.ts';
+import { securityEndpoints } from './security.ts';
 import { tradeEndpoints } from './trade.ts';
+import { userIndexEndpoints } from './userIndex.ts';
 
 export interface EndpointContext {
   req: GatewayRequest;
@@ -39,6 +42,9 @@ export const endpoints: Record<string, Endpoint> = {
   ...certificateEndpoints,
   ...accountEndpoints,
   ...registerEndpoints,
+  ...findPasswordEndpoints,
+  ...securityEndpoints,
+  ...userIndexEndpoints,
   ...faceToFaceEndpoints,
   ...homeEndpoints,
   ...courseEndpoints,

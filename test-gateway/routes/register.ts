@@ -1,18 +1,11 @@
-import { commonParams, fail, ok, textParam } from '../protocol.ts';
-import type { GatewayState } from '../state.ts';
+import { fail, ok, textParam } from '../protocol.ts';
+import { badMobile, MOBILE, mobileCodeRefusal } from './addresses.ts';
 import type { Endpoint } from './index.ts';
 
-const MOBILE = /^1[3-9]\d{9}$/;
 const CARD_NUMBER = /^\d{17}[\dX]$/;
 
-const badMobile = () => fail('400', '请输入正确的手机号码');
 const taken = () => fail('UR1E01', '该手机号已注册，请直接登录');
 const wrongSmsCode = () => fail('UR1E02', '短信验证码错误');
-
-function smsCodeFits(state: GatewayState, mobile: string, code: string): boolean {
-  const sent = state.smsCode(mobile);
-  return sent !== undefined && sent === code;
-}
 
 /** Registration by mobile number: SMS code (after the picture captcha), code check, account. */
 export const registerEndpoints: Record<string, Endpoint> = {
@@ -20,10 +13,8 @@ export const registerEndpoints: Record<string, Endpoint> = {
     method: 'POST',
     handle: ({ req, state }) => {
       const mobile = textParam(req.params.mobile);
-      if (!MOBILE.test(mobile)) return badMobile();
-      if (!state.takeCaptcha('sms', commonParams(req).mid ?? '', textParam(req.params.captcha))) {
-        return fail('101', '图片验证码错误');
-      }
+      const refusal = mobileCodeRefusal(req, state, mobile);
+      if (refusal) return refusal;
       if (state.userByAccount(mobile)) return taken();
       state.sendSmsCode(mobile);
       return ok(null, '验证码已发送');
@@ -32,7 +23,7 @@ export const registerEndpoints: Record<string, Endpoint> = {
   '/regist/mobile/checkCaptacha': {
     method: 'POST',
     handle: ({ req, state }) =>
-      smsCodeFits(state, textParam(req.params.mobile), textParam(req.params.smsCaptacha))
+      state.codeFits('mobile', textParam(req.params.mobile), textParam(req.params.smsCaptacha))
         ? ok(null, '验证成功')
         : wrongSmsCode(),
   },
@@ -43,14 +34,14 @@ export const registerEndpoints: Record<string, Endpoint> = {
       const password = textParam(req.params.userpasswd);
       const cardno = textParam(req.params.cardId).toUpperCase();
       if (!MOBILE.test(mobile)) return badMobile();
-      if (!smsCodeFits(state, mobile, textParam(req.params.smsCaptacha))) return wrongSmsCode();
+      if (!state.codeFits('mobile', mobile, textParam(req.params.smsCaptacha))) return wrongSmsCode();
       if (state.userByAccount(mobile)) return taken();
       if (cardno === '') return fail('400', '请输入身份证号码');
       if (!CARD_NUMBER.test(cardno)) return fail('400', '身份证号码有误');
       if (state.users.some(({ user }) => user.cardno === cardno)) return fail('UR1E03', '该身份证号码已注册');
       if (password === '') return fail('400', '请输入密码');
       state.addUser(mobile, password, cardno);
-      state.forgetSmsCode(mobile);
+      state.forgetCodeSentTo('mobile', mobile);
       return ok(null, '注册成功');
     },
   },

@@ -1,5 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { startBackKey } from '../backKey';
 import { appNavigator } from '../navigator';
 import '@ionic/react/css/core.css';
 import '../theme.css';
@@ -9,7 +10,8 @@ import '../theme.css';
  * app root wires it. Returns a function that presses the phone's back key.
  */
 export function mountIonicHarness(): { pressBack(): void } {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  startBackKey();
   const host = document.createElement('div');
   document.body.appendChild(host);
   createRoot(host).render(<IonApp />);

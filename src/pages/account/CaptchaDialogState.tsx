@@ -3,6 +3,7 @@ import { trimBlanks } from '../../common/DialogUtil';
 import { fu, u } from '../../common/screen';
 import type { CaptchaDialog } from './CaptchaDialog';
 import { CaptchaDialogPresenter } from './CaptchaDialogPresenter';
+import { PlainField } from './PlainField';
 
 interface CaptchaState {
   captcha: string;
@@ -60,25 +61,12 @@ export default class CaptchaDialogState extends BasePageState<
             borderBottom: '1px solid #dddddd',
           }}
         >
-          <input
-            aria-label="图片验证码"
-            placeholder="请输入图片验证码"
+          <PlainField
+            label="图片验证码"
+            hint="请输入图片验证码"
             value={captcha}
-            onChange={(event) => this.setState({ captcha: event.target.value })}
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: u(35),
-              border: 0,
-              outline: 'none',
-              fontSize: fu(15),
-              color: '#333333',
-            }}
+            onChange={(value) => this.setState({ captcha: value })}
+            style={{ height: u(35) }}
           />
           {imageUrl && (
             <img src={imageUrl} alt="图片验证码" style={{ width: u(95), height: u(35), flex: 'none' }} />

@@ -1,7 +1,6 @@
-import { lazy } from 'react';
-import { Page } from '../../common/navigator';
+import { lazyPage, Page } from '../../common/navigator';
 
-const CaptchaHelpPageState = lazy(() => import('./CaptchaHelpPageState'));
+const CaptchaHelpPageState = lazyPage(() => import('./CaptchaHelpPageState'));
 
 /** Help for verification codes that do not arrive, with a call to customer service. */
 export class CaptchaHelpPage extends Page {

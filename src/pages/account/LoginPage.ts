@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const LoginPageState = lazy(() => import('./LoginPageState'));
+const LoginPageState = lazyPage(() => import('./LoginPageState'));
 
 /** The login page; the learner signs in here. */
 export class LoginPage extends BasePage {

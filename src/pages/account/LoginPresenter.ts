@@ -6,6 +6,7 @@ import { LoginResult } from '../../models/UserInfo';
 import { isJsonObject } from '../../models/record';
 import { ApiResponse, ReplyCode } from '../../net/ApiResponse';
 import { BasePresenter } from '../../net/BasePresenter';
+import { jsonBody } from '../../net/commonParams';
 import { Session } from '../../session/Session';
 import {
   saveAccountInfo,
@@ -23,13 +24,7 @@ const WECHAT_NOT_BOUND = '402';
 
 /** Reads a reply's data as a login result; a reply without data or of the wrong shape gives none. */
 function readLoginResult(reply: ApiResponse | null): LoginResult | null {
-  if (!reply || reply.data === null || reply.data === undefined) return null;
-  try {
-    return LoginResult.fromJson(reply.data);
-  } catch (error) {
-    console.debug('login reply unreadable', error);
-    return null;
-  }
+  return reply?.dataAs(LoginResult) ?? null;
 }
 
 /** Decodes a WeChat reply, which arrives as JSON text; anything else ends the WeChat path. */
@@ -58,11 +53,7 @@ export class LoginPresenter extends BasePresenter<LoginPageState> {
     const params: Record<string, string> = { account, password, mid: Session.mid };
     if (captcha !== null) params.captcha = captcha;
     try {
-      this.onLoginResult(
-        await this.postRequest('/rest/auth', { body: JSON.stringify(params) }),
-        account,
-        password,
-      );
+      this.onLoginResult(await this.postRequest('/rest/auth', jsonBody(params)), account, password);
     } catch {
       // The pipeline has shown what it shows; the form keeps its contents.
     } finally {

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const RegisterPageState = lazy(() => import('./RegisterPageState'));
+const RegisterPageState = lazyPage(() => import('./RegisterPageState'));
 
 /** A new learner's registration: the mobile number with an SMS code, then the identity card and a password. */
 export class RegisterPage extends BasePage {

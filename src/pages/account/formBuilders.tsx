@@ -1,16 +1,11 @@
-import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { hideKeyboard } from '../../common/keyboard';
+import type { ReactElement, ReactNode } from 'react';
+import { PlainField } from './PlainField';
 import './formBuilders.css';
 
 /** The text of one form field and how to change it; the page keeps the text in its state. */
 export interface TextController {
   value: string;
   onChange(value: string): void;
-}
-
-/** The keyboard's Done key closes the keyboard. */
-function doneOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key === 'Enter') hideKeyboard();
 }
 
 /**
@@ -28,18 +23,12 @@ export function buildInputRow(
     <div className="account-input-row">
       <div className="account-input-label">{label}</div>
       <div className="account-input-line">
-        <input
-          type={obscure ? 'password' : 'text'}
-          aria-label={label}
-          placeholder={`请输入${label}`}
+        <PlainField
+          label={label}
+          hint={`请输入${label}`}
           value={controller.value}
-          onChange={(event) => controller.onChange(event.target.value)}
-          onKeyDown={doneOnEnter}
-          enterKeyHint="done"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          onChange={controller.onChange}
+          obscure={obscure}
         />
         {suffix}
       </div>

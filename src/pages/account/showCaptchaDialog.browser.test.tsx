@@ -41,6 +41,20 @@ describe('picture-captcha dialog', () => {
     expect(first).not.toBe(second);
   });
 
+  it('shows one dialog however fast the label is tapped', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    showCaptchaDialog(second);
+    await open(first);
+    showCaptchaDialog(second);
+    await field().fill('1234');
+    await page.getByRole('button', { name: '提交' }).click();
+    await dialogGone();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    expect(second).toHaveBeenCalledExactlyOnceWith('1234');
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('refuses blanks with "请输入图片验证码" and stays open', async () => {
     const onSubmit = await open();
     await field().fill(' \u3000 ');

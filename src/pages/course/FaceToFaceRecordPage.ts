@@ -1,9 +1,9 @@
-import { lazy } from 'react';
 import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 import type { Course } from '../../models/Course';
 import type { Courseware } from '../../models/Courseware';
 
-const FaceToFaceRecordPageState = lazy(() => import('./FaceToFaceRecordPageState'));
+const FaceToFaceRecordPageState = lazyPage(() => import('./FaceToFaceRecordPageState'));
 
 /**
  * The learning record of one face-to-face lesson: attendance, class times, check-in and check-out,

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
+import { afterNextFrame } from '../../common/frames';
 import { appNavigator } from '../../common/navigator';
 import { CourseDetailPage } from '../course/detail/CourseDetailPage';
 import type { HomePage } from './HomePage';
@@ -23,10 +24,20 @@ export default class HomePageState extends BasePageState<HomePage, HomePresenter
     return new HomePresenter();
   }
 
+  private cancelFirstLoad: () => void = () => undefined;
+
+  /** The home tab loads once its first frame has been drawn. */
   override initPage(): void {
     super.initPage();
-    void this.presenter?.loadServicePhone();
-    void this.presenter?.loadHomeSections();
+    this.cancelFirstLoad = afterNextFrame(() => {
+      void this.presenter?.loadServicePhone();
+      void this.presenter?.loadHomeSections();
+    });
+  }
+
+  override disposePage(): void {
+    this.cancelFirstLoad();
+    super.disposePage();
   }
 
   onHomeSectionsLoaded(sections: HomeSection[]): void {

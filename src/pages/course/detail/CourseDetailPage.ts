@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { BasePage } from '../../../common/BasePage';
+import { lazyPage } from '../../../common/navigator';
 
-const CourseDetailPageState = lazy(() => import('./CourseDetailPageState'));
+const CourseDetailPageState = lazyPage(() => import('./CourseDetailPageState'));
 
 /**
  * One course, where the learner studies it: its cover or the playing lesson, its sections and, while

@@ -1,0 +1,9 @@
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
+
+const FindPasswordPageState = lazyPage(() => import('./FindPasswordPageState'));
+
+/** Setting a new password after proving the account's phone or e-mail address with a code. */
+export class FindPasswordPage extends BasePage {
+  readonly component = FindPasswordPageState;
+}

@@ -1,0 +1,9 @@
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
+
+const MinePageState = lazyPage(() => import('./MinePageState'));
+
+/** The mine tab. It lives in the main page, which keeps it alive while another tab is shown. */
+export class MinePage extends BasePage {
+  readonly component = MinePageState;
+}

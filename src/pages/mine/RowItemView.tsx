@@ -1,0 +1,68 @@
+import { fu, u } from '../../common/screen';
+import type { RowItem } from './RowItem';
+
+export const ARROW_ICON = 'resource/images/mine/arrow_mark.png';
+
+interface RowItemViewProps {
+  row: RowItem;
+  onTap: () => void;
+  /** The row's height in design units. */
+  height?: number;
+  /** Rows that stand alone have rounded corners; rows drawn as one list have none. */
+  rounded?: boolean;
+}
+
+/**
+ * One white row of a list page, left to right: the icon at its size (when it has one), the title,
+ * the value right-aligned in grey over the rest of the row, and the arrow unless the row is read-only.
+ */
+export function RowItemView({ row, onTap, height = 48, rounded = true }: RowItemViewProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(10),
+        width: '100%',
+        height: u(height),
+        padding: `0 ${u(15)}`,
+        border: 0,
+        borderRadius: rounded ? u(5) : 0,
+        background: '#ffffff',
+        fontSize: fu(15),
+        color: '#333333',
+        textAlign: 'left',
+      }}
+    >
+      {row.icon && (
+        <img
+          src={row.icon}
+          alt=""
+          style={{
+            flex: 'none',
+            width: u(row.iconSize?.width ?? 16),
+            height: u(row.iconSize?.height ?? 16),
+          }}
+        />
+      )}
+      <span style={{ flex: 'none' }}>{row.title}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          textAlign: 'right',
+          fontSize: fu(14),
+          color: '#999999',
+        }}
+      >
+        {row.value ?? ''}
+      </span>
+      {!row.readOnly && <img src={ARROW_ICON} alt="" style={{ flex: 'none', width: u(8), height: u(14) }} />}
+    </button>
+  );
+}
