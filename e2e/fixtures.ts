@@ -93,3 +93,35 @@ export async function openTestbed(page: Page, gateway: TestGateway, courseIds: s
   await page.goto('/testbed/');
   await expectTopPage(page, '测试台');
 }
+
+/** What a logged-in run of the app left stored for a user of the gateway: the token and the user. */
+export function loggedInStorage(gateway: TestGateway, userId = ZHANGWEI_ID): Record<string, string> {
+  const stored = gateway.state.users.find(({ user }) => user.id === userId)!;
+  return { qyToken: gateway.state.issueToken(userId), userInfo: JSON.stringify(stored.user) };
+}
+
+/** The course detail page, once it is on top and alone on screen (it has no app bar title). */
+export async function expectCourseDetailOnTop(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page).evaluateAll((pages) =>
+        pages.map((shown) => shown.querySelector('.course-detail') !== null),
+      ),
+    )
+    .toEqual([true]);
+}
+
+/**
+ * Opens a course by its name from the home tab's sections, the way a learner finds it before the
+ * catalogue exists; logged in as "zhangwei" unless told otherwise.
+ */
+export async function openCourse(
+  page: Page,
+  gateway: TestGateway,
+  name: string,
+  { loggedIn = true }: { loggedIn?: boolean } = {},
+): Promise<void> {
+  await openMainPage(page, loggedIn ? loggedInStorage(gateway) : {});
+  await topPage(page).getByRole('button', { name, exact: true }).tap();
+  await expectCourseDetailOnTop(page);
+}

@@ -32,6 +32,13 @@ export const textParam = (value: unknown): string => (typeof value === 'string' 
 
 export const SITE_ID = process.env.VITE_SITE_ID || settingDefaults.siteId;
 
+/** The constant the app appends to a progress report before it hashes it; the app's build reads the same. */
+export const REPORT_SIGNING_CONSTANT =
+  process.env.VITE_REPORT_SIGNING_CONSTANT || settingDefaults.reportSigningConstant;
+
+/** The address the request reached the gateway at ("http://host:port"), for the fixtures' video addresses. */
+export const requestOrigin = (req: GatewayRequest): string => `http://${req.headers.host ?? '127.0.0.1'}`;
+
 /** Reads headers, query and multipart body, keeping the field order. */
 export async function readRequest(c: Context, gatewayPath: string): Promise<GatewayRequest> {
   const headers: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { userCourseFixtures } from './fixtures/userCourses.ts';
 
 export interface StoredUser {
   /** Salted SHA-256 of the password; the clear text is never kept. */
@@ -97,7 +98,7 @@ function resolveRelativeTimes(value: unknown, now: Date): unknown {
 }
 
 /** Video addresses in the fixtures start with "{origin}": the address the gateway was reached at. */
-function withOrigin<T>(value: T, origin: string): T {
+export function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
@@ -114,6 +115,8 @@ export class GatewayState {
   servicePhone: string | null = null;
   /** Courses with their lessons ("list"), as the gateway's course records. */
   courses: Record<string, unknown>[] = [];
+  /** The home tab's course sections, as the service configures them. */
+  homeSections: Record<string, unknown>[] = [];
   /** When the state was seeded: the fixtures' relative times count from here. */
   seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
@@ -158,7 +161,11 @@ export class GatewayState {
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
     this.seededAt = new Date();
-    this.courses = resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[];
+    this.courses = [
+      ...(resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[]),
+      ...userCourseFixtures(),
+    ];
+    this.homeSections = fixture('homeSections.json');
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();
@@ -179,9 +186,14 @@ export class GatewayState {
     return course && withOrigin(course, origin);
   }
 
+  /** A course record with its lessons, to read or change in place. */
+  course(id: string): Record<string, unknown> | undefined {
+    return this.courses.find((c) => c.id === id);
+  }
+
   /** A lesson of a course, to read or change in place. */
   lesson(courseid: string, id: string): Record<string, unknown> | undefined {
-    const course = this.courses.find((c) => c.id === courseid);
+    const course = this.course(courseid);
     const lessons = Array.isArray(course?.list) ? (course.list as Record<string, unknown>[]) : [];
     return lessons.find((lesson) => lesson.id === id);
   }

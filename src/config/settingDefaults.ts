@@ -16,5 +16,5 @@ export const settingDefaults = {
   defaultServicePhone: '0871-65550000',
   newsColumnId: '3',
   unsoldBaseCourseTypeId: '9',
-  reportSigningConstant: 'lanchuan-test-report-key',
+  reportSigningConstant: '5e0c7b2d9a4f4e18b36d0a9c71f2e845',
 } as const;

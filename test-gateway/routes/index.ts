@@ -3,13 +3,18 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
+import { commentEndpoints } from './comments.ts';
+import { courseEndpoints } from './course.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
+import { homeEndpoints } from './home.ts';
+import { myCourseEndpoints } from './myCourses.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { profileEndpoints } from './profile.ts';
 import { registerEndpoints } from './register.ts';
 import { securityEndpoints } from './security.ts';
+import { tradeEndpoints } from './trade.ts';
 import { userIndexEndpoints } from './userIndex.ts';
 
 export interface EndpointContext {
@@ -45,4 +50,9 @@ export const endpoints: Record<string, Endpoint> = {
   ...userIndexEndpoints,
   ...profileEndpoints,
   ...faceToFaceEndpoints,
+  ...homeEndpoints,
+  ...courseEndpoints,
+  ...commentEndpoints,
+  ...myCourseEndpoints,
+  ...tradeEndpoints,
 };

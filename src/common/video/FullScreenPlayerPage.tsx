@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Page, type PageProps } from '../navigator';
 import { useElementSize } from '../useElementSize';
 import { hideSystemBarsAfter } from './systemBars';
@@ -26,12 +26,19 @@ function FullScreenPlayerView({ page }: PageProps<FullScreenPlayerPage>) {
   const { player } = page;
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
+  const panelBuilder = useSyncExternalStore(
+    (changed) => {
+      const subscription = player.onPanelBuilderChange(changed);
+      return () => subscription.cancel();
+    },
+    () => player.panelBuilder,
+  );
   useEffect(() => hideSystemBarsAfter(HIDE_SYSTEM_BARS_DELAY_MS), []);
 
   return (
     <div ref={box} className="video-view video-view-full-screen">
       <VideoSurface player={player} active />
-      {size.width > 0 && player.panelBuilder?.(player, size)}
+      {size.width > 0 && panelBuilder?.(player, size)}
     </div>
   );
 }

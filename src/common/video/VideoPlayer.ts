@@ -41,6 +41,8 @@ export class VideoPlayer implements ControlledPlayer {
   readonly volume: MediaVolume;
 
   private builder: PanelBuilder | null = null;
+  private readonly builderListeners = new Emitter<PanelBuilder | null>();
+  private fullScreenPage: FullScreenPlayerPage | null = null;
   private current: PlayerValue = IDLE;
   private readonly valueListeners = new Emitter<PlayerValue>();
   private buffering = false;
@@ -68,8 +70,15 @@ export class VideoPlayer implements ControlledPlayer {
     return this.builder;
   }
 
+  /** A new builder is drawn at once on the full-screen layer too (a new lesson while full screen). */
   setPanelBuilder(builder: PanelBuilder): void {
+    if (builder === this.builder) return;
     this.builder = builder;
+    this.builderListeners.emit(builder);
+  }
+
+  onPanelBuilderChange(listener: () => void): Subscription {
+    return this.builderListeners.listen(listener);
   }
 
   get value(): PlayerValue {
@@ -179,16 +188,25 @@ export class VideoPlayer implements ControlledPlayer {
     this.update({ state: 'end' });
     this.element.remove();
     this.valueListeners.clear();
+    this.builderListeners.clear();
     this.builder = null;
   }
 
   enterFullScreen(): void {
     if (this.current.fullScreen || this.current.state === 'end') return;
     this.update({ fullScreen: true });
-    void appNavigator.push(new FullScreenPlayerPage(this)).then(() => {
+    const page = new FullScreenPlayerPage(this);
+    this.fullScreenPage = page;
+    void appNavigator.push(page).then(() => {
+      this.fullScreenPage = null;
       this.update({ fullScreen: false });
       void systemBars.show();
     });
+  }
+
+  /** Closes the full-screen layer wherever it stands on the stack; the video shows inline again. */
+  exitFullScreen(): void {
+    if (this.fullScreenPage) appNavigator.remove(this.fullScreenPage);
   }
 
   /** Keeps the screen on, or lets it sleep. */

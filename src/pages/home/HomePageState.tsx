@@ -1,11 +1,25 @@
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
 import { afterNextFrame } from '../../common/frames';
-import { TabPlaceholder } from '../TabPlaceholder';
+import { appNavigator } from '../../common/navigator';
+import { CourseDetailPage } from '../course/detail/CourseDetailPage';
 import type { HomePage } from './HomePage';
 import { HomePresenter } from './HomePresenter';
+import type { HomeSection } from './homeSections';
+import './home.css';
 
-/** The home tab; until its sections land it only learns the customer-service number. */
-export default class HomePageState extends BasePageState<HomePage, HomePresenter> {
+interface HomeState {
+  sections: HomeSection[];
+}
+
+/**
+ * The home tab; until its banner, notice and card grids land it learns the customer-service number
+ * and lists the courses of its sections by name, each opening the course's detail page.
+ */
+export default class HomePageState extends BasePageState<HomePage, HomePresenter, HomeState> {
+  override state: HomeState = { sections: [] };
+
   createPresenter(): HomePresenter {
     return new HomePresenter();
   }
@@ -15,7 +29,10 @@ export default class HomePageState extends BasePageState<HomePage, HomePresenter
   /** The home tab loads once its first frame has been drawn. */
   override initPage(): void {
     super.initPage();
-    this.cancelFirstLoad = afterNextFrame(() => void this.presenter?.loadServicePhone());
+    this.cancelFirstLoad = afterNextFrame(() => {
+      void this.presenter?.loadServicePhone();
+      void this.presenter?.loadHomeSections();
+    });
   }
 
   override disposePage(): void {
@@ -23,7 +40,34 @@ export default class HomePageState extends BasePageState<HomePage, HomePresenter
     super.disposePage();
   }
 
+  onHomeSectionsLoaded(sections: HomeSection[]): void {
+    this.setState({ sections });
+  }
+
   override render() {
-    return <TabPlaceholder title="首页" />;
+    return (
+      <>
+        <AppBar title="首页" back={false} />
+        <IonContent className="home-page">
+          {this.state.sections.map((section, index) =>
+            section.courselist?.length ? (
+              <section key={index} className="home-section">
+                <h2 className="home-section-title">{section.ctype ?? ''}</h2>
+                {section.courselist.map((course, position) => (
+                  <button
+                    key={`${position}-${course.courseid}`}
+                    type="button"
+                    className="home-course"
+                    onClick={() => void appNavigator.push(new CourseDetailPage(course.courseid ?? ''))}
+                  >
+                    {course.cname ?? ''}
+                  </button>
+                ))}
+              </section>
+            ) : null,
+          )}
+        </IonContent>
+      </>
+    );
   }
 }

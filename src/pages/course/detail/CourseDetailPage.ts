@@ -1,0 +1,20 @@
+import { BasePage } from '../../../common/BasePage';
+import { lazyPage } from '../../../common/navigator';
+
+const CourseDetailPageState = lazyPage(() => import('./CourseDetailPageState'));
+
+/**
+ * One course, where the learner studies it: its cover or the playing lesson, its sections and, while
+ * it can still be bought, the purchase bar. `teachingForm` is the course's form as the opening list
+ * knew it ("02" face-to-face); it only chooses the detail request.
+ */
+export class CourseDetailPage extends BasePage {
+  readonly component = CourseDetailPageState;
+
+  constructor(
+    readonly courseId: string,
+    readonly teachingForm: string | null = null,
+  ) {
+    super();
+  }
+}

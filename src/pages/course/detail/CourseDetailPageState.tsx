@@ -1,0 +1,338 @@
+import { createRef, type ReactNode } from 'react';
+import { observeAppLifecycle } from '../../../common/appLifecycle';
+import { BasePageState } from '../../../common/BasePage';
+import type { Subscription } from '../../../common/broadcast';
+import { callCustomerService } from '../../../common/customerService';
+import { eventBus } from '../../../common/eventBus';
+import { CourseStateChangedEvent, LoginStateEvent } from '../../../common/events';
+import { afterNextFrame } from '../../../common/frames';
+import { resolveImageUrl } from '../../../common/imageUrl';
+import { appNavigator, type PopGuard } from '../../../common/navigator';
+import { NetworkImage } from '../../../common/NetworkImage';
+import { scaleFactors } from '../../../common/screen';
+import { setLightStatusBarIcons } from '../../../common/statusBarStyle';
+import { VideoPlayer, type PanelBuilder } from '../../../common/video/VideoPlayer';
+import { VideoView } from '../../../common/video/VideoView';
+import { canAddToCart, type Course } from '../../../models/Course';
+import { CourseStatus } from '../../../models/courseCodes';
+import type { Courseware } from '../../../models/Courseware';
+import { CartPage } from '../../trade/CartPage';
+import { MyOrdersPage } from '../../trade/MyOrdersPage';
+import { PlayerControlPanel } from '../player/PlayerControlPanel';
+import type { CourseDetail } from './CourseDetail';
+import type { CourseDetailPage } from './CourseDetailPage';
+import { CourseDetailPresenter, type CourseDetailView } from './CourseDetailPresenter';
+import { canBuyNow, canPurchase, isOffSale, isStudyFinished } from './courseRules';
+import { DetailSection } from './DetailSections';
+import { LessonPlayback, type PlaybackHost } from './LessonPlayback';
+import { computeSectionOffsets, isTabBarPinned, tabForScroll, tabJumpTarget } from './sectionScroll';
+import './courseDetail.css';
+
+const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
+const SECTION_COUNT = 4;
+const noop = () => undefined;
+
+/**
+ * The course detail page: a header with the cover or the playing lesson, the sections in one
+ * scrolling list under a tab bar that pins once the introduction is reached, and the purchase bar.
+ * The lessons play through `LessonPlayback`; the page draws its fields and rebuilds when they change.
+ */
+export default class CourseDetailPageState
+  extends BasePageState<CourseDetailPage, CourseDetailPresenter>
+  implements CourseDetailView, PopGuard
+{
+  readonly player = new VideoPlayer();
+  courseDetail: CourseDetail | null = null;
+  course: Course | null = null;
+  coursewares: Courseware[] = [];
+  readonly playback = new LessonPlayback(this.player, this.playbackHost());
+
+  readonly tabTitles = ['简介', '目录', '评论'];
+  readonly tabBarHeight = 45;
+  readonly sectionGap = 10;
+  tabIndex = 0;
+  tabBarPinned = false;
+  sectionOffsets = [0, 0, 0];
+  private readonly listRef = createRef<HTMLDivElement>();
+  private readonly sectionKeys = Array.from({ length: SECTION_COUNT }, () => createRef<HTMLDivElement>());
+
+  private subscriptions: Subscription[] = [];
+  private cancelFirstLoad: () => void = noop;
+  private mounted = false;
+  private panel: { sourceCount: number; build: PanelBuilder } | null = null;
+
+  createPresenter(): CourseDetailPresenter {
+    return new CourseDetailPresenter();
+  }
+
+  private playbackHost(): PlaybackHost {
+    return {
+      course: () => this.course,
+      coursewares: () => this.coursewares,
+      requests: () => this.presenter,
+      rebuild: () => this.rebuild(),
+      showMessage: (message) => this.showMessage(message),
+      openLoginOnce: () => this.openLoginPage(),
+      popTopPage: () => appNavigator.pop(),
+    };
+  }
+
+  override initPage(): void {
+    super.initPage();
+    this.mounted = true;
+    this.cancelFirstLoad = afterNextFrame(() => this.reloadCourseDetail());
+    this.subscriptions = [
+      eventBus.on(LoginStateEvent, () => this.reloadCourseDetail()),
+      eventBus.on(CourseStateChangedEvent, () => void this.presenter?.loadCourseDetail()),
+      observeAppLifecycle((change) => this.playback.onAppLifecycleChanged(change)),
+    ];
+    void this.player.setScreenOn(true);
+    setLightStatusBarIcons(true);
+  }
+
+  override disposePage(): void {
+    this.mounted = false;
+    this.cancelFirstLoad();
+    this.playback.dispose();
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    void this.player.release();
+    void this.player.setScreenOn(false);
+    setLightStatusBarIcons(false);
+    super.disposePage();
+  }
+
+  rebuild(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  reloadCourseDetail(): void {
+    void this.presenter?.loadCourseDetail();
+  }
+
+  onCourseDetailLoaded(detail: CourseDetail): void {
+    this.courseDetail = detail;
+    this.course = detail.course;
+    this.coursewares = detail.course?.list ?? [];
+    this.playback.adoptCoursewares(this.coursewares);
+    this.rebuild();
+  }
+
+  onAddedToCart(): void {
+    this.showMessage('添加购物车成功');
+    if (!this.mounted || !this.course) return;
+    this.course.courseStatus = CourseStatus.IN_CART;
+    this.rebuild();
+  }
+
+  onReportRefused(): void {
+    this.playback.onReportRefused();
+  }
+
+  /** A session that ended stops the lesson before the login page opens. */
+  override openLoginOnce(): void {
+    this.playback.stopAndOpenLogin();
+  }
+
+  private openLoginPage(): void {
+    super.openLoginOnce();
+  }
+
+  /** The back key leaves through the last report; the page pops itself. */
+  onBackKey(): boolean {
+    this.playback.reportAndLeave();
+    return false;
+  }
+
+  onWillPop(): boolean {
+    return this.onBackKey();
+  }
+
+  private onAddToCartTapped = this.submitGuard.guard(() => this.presenter?.addToCart());
+
+  private onBuyNow = (): void => {
+    const status = this.course?.courseStatus;
+    if (status === CourseStatus.IN_CART) void appNavigator.push(new CartPage());
+    else if (status === CourseStatus.ORDERED) void appNavigator.push(new MyOrdersPage());
+  };
+
+  // ---- the tab bar and the list's scroll position
+
+  /** Design units to CSS pixels, by the screen's width factor. */
+  private px(units: number): number {
+    return units * scaleFactors(window.innerWidth, window.innerHeight).length;
+  }
+
+  /** How far below the list's top a section's start counts as reached: the tab bar and one gap. */
+  private get reach(): number {
+    return this.px(this.tabBarHeight + this.sectionGap);
+  }
+
+  private computeSectionOffsets(): void {
+    const height = (index: number) => this.sectionKeys[index]!.current?.getBoundingClientRect().height ?? 0;
+    this.sectionOffsets = computeSectionOffsets(
+      this.sectionOffsets,
+      [height(0), height(1), height(2)],
+      this.px(this.sectionGap),
+    );
+  }
+
+  private onListScrolled = (): void => {
+    const position = this.listRef.current?.scrollTop ?? 0;
+    this.computeSectionOffsets();
+    const pinned = isTabBarPinned(position, this.sectionOffsets, this.reach);
+    const tab = tabForScroll(position, this.sectionOffsets, this.tabIndex, this.reach);
+    if ((pinned === null || pinned === this.tabBarPinned) && tab === this.tabIndex) return;
+    if (pinned !== null) this.tabBarPinned = pinned;
+    this.tabIndex = tab;
+    this.rebuild();
+  };
+
+  private onSectionTabTapped(tab: number): void {
+    this.computeSectionOffsets();
+    const target = tabJumpTarget(tab, this.sectionOffsets, this.reach);
+    if (target !== null && this.listRef.current) this.listRef.current.scrollTop = target;
+  }
+
+  // ---- drawing
+
+  /** A new control panel for every lesson loaded, so that its title and seeking follow the lesson. */
+  private get panelBuilder(): PanelBuilder {
+    const { sourceCount } = this.playback;
+    if (this.panel?.sourceCount !== sourceCount) {
+      this.panel = {
+        sourceCount,
+        build: (player, viewSize) => this.buildPlayerPanel(player, viewSize, sourceCount),
+      };
+    }
+    return this.panel.build;
+  }
+
+  private buildPlayerPanel(player: VideoPlayer, viewSize: { width: number; height: number }, key: number) {
+    const lesson = this.playback.currentCourseware;
+    return (
+      <PlayerControlPanel
+        key={key}
+        player={player}
+        viewSize={viewSize}
+        title={lesson?.cwname ?? ''}
+        seekAllowed={isStudyFinished(lesson)}
+        onBack={() => this.playback.reportAndLeave()}
+        onError={() => this.playback.onPlayerError()}
+        onTogglePlay={() => this.playback.onPanelTogglePlay()}
+        onCompleted={() => this.playback.onPlayCompleted()}
+        // The resume position follows the player itself (see LessonPlayback).
+        onPrepared={noop}
+        onPositionChanged={noop}
+      />
+    );
+  }
+
+  private buildHeader(): ReactNode {
+    const { course } = this;
+    const offSale = isOffSale(course);
+    const cover = course?.cimage ? resolveImageUrl(course.cimage) : '';
+    return (
+      <header className="detail-header">
+        <div className="detail-status-strip" />
+        <div className="detail-media">
+          <NetworkImage
+            src={cover}
+            placeholder={DEFAULT_COVER}
+            alt="课程封面"
+            style={{ width: '100%', height: '100%' }}
+          />
+          <div className={`detail-veil ${offSale ? 'detail-veil-off-sale' : ''}`}>
+            {offSale && <span className="detail-off-sale-badge">已下架</span>}
+          </div>
+          <button
+            type="button"
+            className="detail-back"
+            aria-label="返回"
+            onClick={() => this.playback.reportAndLeave()}
+          >
+            <img src="resource/images/course/white_navi_back.png" alt="" />
+          </button>
+          {canPurchase(course) && (
+            <button type="button" className="detail-trial" onClick={() => this.playback.startTrial()}>
+              <img src="resource/images/course/try_play_mark.png" alt="" />
+              <span>免费试看</span>
+            </button>
+          )}
+          {this.playback.currentCourseware && (
+            <div className="detail-video-layer">
+              <VideoView player={this.player} panelBuilder={this.panelBuilder} />
+            </div>
+          )}
+        </div>
+      </header>
+    );
+  }
+
+  private buildTabBar(): ReactNode {
+    return (
+      <div className="detail-tab-bar" role="tablist">
+        {this.tabTitles.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === this.tabIndex}
+            className="detail-tab"
+            onClick={() => this.onSectionTabTapped(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  private buildBottomBar(): ReactNode {
+    const { course } = this;
+    if (!course || !canPurchase(course)) return null;
+    return (
+      <footer className="detail-bottom-bar">
+        <button type="button" className="detail-consult" onClick={callCustomerService}>
+          <img src="resource/images/course/zixun_mark.png" alt="" />
+          <span>咨询</span>
+        </button>
+        {canAddToCart(course) && (
+          <button type="button" className="detail-add-to-cart" onClick={this.onAddToCartTapped}>
+            加入购物车
+          </button>
+        )}
+        {canBuyNow(course) && (
+          <button type="button" className="detail-buy-now" onClick={this.onBuyNow}>
+            立即购买
+          </button>
+        )}
+      </footer>
+    );
+  }
+
+  override render() {
+    return (
+      <div className="course-detail">
+        {this.buildHeader()}
+        <div className="detail-content">
+          <div ref={this.listRef} className="detail-list" onScroll={this.onListScrolled}>
+            {this.sectionKeys.map((key, index) => (
+              <div key={index} className={index > 0 ? 'detail-section-gap' : undefined}>
+                <DetailSection
+                  index={index}
+                  course={this.course}
+                  coursewares={this.coursewares}
+                  sectionRef={key}
+                  onToggleLesson={(lesson) => this.playback.toggleCoursewarePlay(lesson)}
+                />
+              </div>
+            ))}
+          </div>
+          {this.tabBarPinned && this.buildTabBar()}
+        </div>
+        {this.buildBottomBar()}
+      </div>
+    );
+  }
+}

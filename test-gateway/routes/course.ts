@@ -1,0 +1,121 @@
+import { createHash } from 'node:crypto';
+import {
+  commonParams,
+  fail,
+  ok,
+  REPORT_SIGNING_CONSTANT,
+  requestOrigin,
+  SITE_ID,
+  textParam,
+  type Envelope,
+} from '../protocol.ts';
+import { hasCommented } from './comments.ts';
+import type { Endpoint, EndpointContext } from './index.ts';
+
+/** Course states in which the learner has bought the course. */
+const PURCHASED = ['04', '05', '06'];
+
+/** The members of a progress report's value, in the order the app writes them. */
+const REPORT_KEYS = ['courseid', 'userid', 'siteid', 'coursewareid', 'lessonlocation', 'dragConfig'];
+
+/**
+ * The detail of a course as the app reads it: the course with its lessons, and beside it the
+ * description and the teacher's memo, which the fixtures keep on the course record.
+ */
+function courseDetail({ state, user }: EndpointContext, id: string, origin: string): Envelope {
+  const json = state.courseJson(id, origin);
+  if (!json) return fail('404', '课程不存在');
+  const { descStr = null, memo = null, ...course } = json;
+  delete course.commentRows;
+  const commentFlag = hasCommented(state, id, user?.user.id as string | undefined);
+  return ok({ course, descStr, memo, commentFlag });
+}
+
+/** A request must speak for the user whose token it carries. */
+function speaksForUser({ user }: EndpointContext, userId: unknown): boolean {
+  return user !== undefined && userId === user.user.id;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/**
+ * A stored position also moves the lesson's progress: a lesson counts as finished once the position
+ * reaches its length in seconds ("period").
+ */
+function storePosition(lesson: Record<string, unknown>, seconds: number): void {
+  lesson.lessonlocation = seconds;
+  const length = typeof lesson.period === 'number' && lesson.period > 0 ? lesson.period : null;
+  if (length !== null) lesson.lessonprocess = Math.min(100, Math.floor((seconds / length) * 100));
+  if (length !== null && seconds >= length) lesson.studystatus = '03';
+  else if (lesson.studystatus !== '03') lesson.studystatus = '02';
+}
+
+/** Reads a report's value: the exact members, in order, with the types the app sends. */
+function readReportValue(text: string): Record<string, unknown> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const report = value as Record<string, unknown>;
+  if (Object.keys(report).join() !== REPORT_KEYS.join()) return null;
+  const { lessonlocation, dragConfig } = report;
+  if (!Number.isInteger(lessonlocation) || (lessonlocation as number) < 0 || dragConfig !== 'yes')
+    return null;
+  return report;
+}
+
+/** The course detail page's requests: the detail, the start of a lesson and the progress reports. */
+export const courseEndpoints: Record<string, Endpoint> = {
+  /** The detail of a course; its "body" is the bare course id, not JSON. */
+  '/course/coursedetail': {
+    method: 'POST',
+    handle: (ctx) => courseDetail(ctx, commonParams(ctx.req).body ?? '', requestOrigin(ctx.req)),
+  },
+  /** The detail of a face-to-face course, asked with {"courseid": id}. */
+  '/rovak/course/detail': {
+    method: 'POST',
+    handle: (ctx) => courseDetail(ctx, textParam(ctx.req.params.courseid), requestOrigin(ctx.req)),
+  },
+  /** A lesson of a bought course has started. */
+  '/course/startPlayCourse': {
+    method: 'POST',
+    needsLogin: true,
+    handle: (ctx) => {
+      const { id, courseid, siteid, userid } = ctx.req.params;
+      if (!speaksForUser(ctx, userid) || siteid !== SITE_ID) return fail('403', '用户信息不一致');
+      const course = ctx.state.course(textParam(courseid));
+      const lesson = ctx.state.lesson(textParam(courseid), textParam(id));
+      if (!course || !lesson) return fail('404', '课件不存在');
+      if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '该课程未购买');
+      return ok({ mediaUrl: lesson.cwreleasedir ?? null, playrule: '01' });
+    },
+  },
+  /**
+   * A progress report: "value" is the report's JSON text, "result" the MD5 of that exact text with
+   * the signing constant appended. A report whose signature does not match is refused with "400".
+   */
+  '/rest/video/location': {
+    method: 'POST',
+    needsLogin: true,
+    handle: (ctx) => {
+      const value = textParam(ctx.req.params.value);
+      if (md5(value + REPORT_SIGNING_CONSTANT) !== textParam(ctx.req.params.result)) {
+        return fail('400', '学习记录校验失败，请重新进入课程学习');
+      }
+      const report = readReportValue(value);
+      if (!report) return fail('401', '学习记录格式有误');
+      if (!speaksForUser(ctx, report.userid) || report.siteid !== SITE_ID) {
+        return fail('403', '用户信息不一致');
+      }
+      const course = ctx.state.course(textParam(report.courseid));
+      const lesson = ctx.state.lesson(textParam(report.courseid), textParam(report.coursewareid));
+      if (!course || !lesson) return fail('404', '课件不存在');
+      if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '该课程未购买');
+      storePosition(lesson, report.lessonlocation as number);
+      return ok(null, '学习记录已保存');
+    },
+  },
+};
