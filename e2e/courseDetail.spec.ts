@@ -251,7 +251,7 @@ test.describe('the page by the course’s state', () => {
       if (state.bar) await expect(bottomBar(page).getByRole('button')).toHaveText(state.bar);
       else await expect(bottomBar(page)).toHaveCount(0);
       await expect(detail(page).getByRole('button', { name: '免费试看' })).toHaveCount(state.trial ? 1 : 0);
-      await expect(detail(page).getByText('已下架')).toHaveCount(state.offSale ? 1 : 0);
+      await expect(detail(page).getByText('已下架', { exact: true })).toHaveCount(state.offSale ? 1 : 0);
       if (state.refusal) {
         await detail(page).locator('.detail-lesson-toggle').first().tap();
         await expect(page.getByText(state.refusal)).toBeVisible();

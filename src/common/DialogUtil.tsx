@@ -1,5 +1,6 @@
 import { overlayControllers } from './overlays';
 import { createRoot } from 'react-dom/client';
+import { CommentDialog } from './CommentDialog';
 import { Action } from './enums';
 import { appNavigator } from './navigator';
 import { OptionSheet, optionListHeight } from './OptionSheet';
@@ -115,5 +116,33 @@ export const DialogUtil = {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values: { text?: string } }>();
     if (role === OK) onSubmitted(trimBlanks(data?.values.text ?? ''));
+  },
+
+  /**
+   * The course evaluation dialog: stars (5 at start) and a suggestion. "确定" with a blank text
+   * shows "请输入" and keeps it open; otherwise it closes, and then `onSubmit` runs once with the
+   * rating and the trimmed text. The close mark or a tap outside closes it without sending anything.
+   */
+  async showCommentDialog(onSubmit: (rating: number, content: string) => void): Promise<void> {
+    const host = document.createElement('div');
+    host.className = 'comment-dialog-host';
+    const root = createRoot(host);
+    const { modalController } = await overlayControllers();
+    const modal = await modalController.create({
+      component: host,
+      cssClass: 'app-comment-dialog',
+      backdropDismiss: true,
+    });
+    root.render(
+      <CommentDialog
+        onConfirm={(rating, content) => void modal.dismiss({ rating, content }, OK)}
+        onEmpty={() => void showToast('请输入')}
+        onClose={() => void modal.dismiss(undefined, CANCEL)}
+      />,
+    );
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<{ rating: number; content: string }>();
+    root.unmount();
+    if (role === OK && data) onSubmit(data.rating, data.content);
   },
 };
