@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { userCourseFixtures } from './fixtures/userCourses.ts';
 
 export interface StoredUser {
   /** Salted SHA-256 of the password; the clear text is never kept. */
@@ -166,7 +167,10 @@ export class GatewayState {
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
     this.seededAt = new Date();
-    this.courses = resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[];
+    this.courses = [
+      ...(resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[]),
+      ...userCourseFixtures(),
+    ];
     this.homeSections = fixture('homeSections.json');
     this.orders = fixture('orders.json');
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
