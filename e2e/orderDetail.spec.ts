@@ -97,6 +97,19 @@ test.describe('the order detail page', () => {
     expect(requestsTo(gateway, '/trade/cancelOrder')).toHaveLength(1);
   });
 
+  for (const [orderId, text] of [
+    ['ord-0003', '已支付'],
+    ['ord-0004', '已取消'],
+  ]) {
+    test(`shows an order ${text} without cancel or pay`, async ({ page, gateway }) => {
+      await openOrder(page, gateway, orderId!);
+      await expect(status(page)).toHaveText(text!);
+      await expect(topPage(page).locator('.order-line')).toHaveCount(1);
+      await expect(barButton(page, '确认支付')).toHaveCount(0);
+      await expect(barButton(page, '取消订单')).toHaveCount(0);
+    });
+  }
+
   test('on iOS pays in study beans, and a shortfall leads to the study-bean page', async ({
     page,
     gateway,
