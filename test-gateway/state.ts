@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { userCourseFixtures } from './fixtures/userCourses.ts';
 
 export interface StoredUser {
   /** Salted SHA-256 of the password; the clear text is never kept. */
@@ -32,6 +33,14 @@ export interface WeChatRequest {
 export interface WeChatGrant {
   unionid: string;
   openid: string;
+}
+
+/** An order as the gateway keeps it: the order, its course lines and the pay ways it offers. */
+export interface StoredOrder {
+  order: Record<string, unknown>;
+  lines: Record<string, unknown>[];
+  wxPay: string;
+  aliPay: string;
 }
 
 export interface StateOptions {
@@ -110,6 +119,12 @@ export class GatewayState {
   courses: Record<string, unknown>[] = [];
   /** The home tab's course sections, as the service configures them. */
   homeSections: Record<string, unknown>[] = [];
+  /** Every user's orders. */
+  orders: StoredOrder[] = [];
+  /** The WeChat Pay merchant: its id and the key that signs the pay parameters. */
+  wechatPay = { partnerId: '', key: '' };
+  /** WeChat prepay ids handed out, to the order each pays. */
+  prepays = new Map<string, string>();
   /** When the state was seeded: the fixtures' relative times count from here. */
   seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
@@ -152,8 +167,14 @@ export class GatewayState {
     this.tokens.clear();
     this.clientInfo = fixture('clientInfo.json');
     this.seededAt = new Date();
-    this.courses = resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[];
+    this.courses = [
+      ...(resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[]),
+      ...userCourseFixtures(),
+    ];
     this.homeSections = fixture('homeSections.json');
+    this.orders = fixture('orders.json');
+    this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
+    this.prepays.clear();
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();
@@ -176,6 +197,11 @@ export class GatewayState {
   /** A course record with its lessons, to read or change in place. */
   course(id: string): Record<string, unknown> | undefined {
     return this.courses.find((c) => c.id === id);
+  }
+
+  /** A user's order, to read or change in place. */
+  order(userId: string, orderId: string): StoredOrder | undefined {
+    return this.orders.find(({ order }) => order.id === orderId && order.userid === userId);
   }
 
   /** A lesson of a course, to read or change in place. */

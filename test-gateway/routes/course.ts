@@ -9,7 +9,7 @@ import {
   textParam,
   type Envelope,
 } from '../protocol.ts';
-import type { GatewayState } from '../state.ts';
+import { hasCommented } from './comments.ts';
 import type { Endpoint, EndpointContext } from './index.ts';
 
 /** Course states in which the learner has bought the course. */
@@ -22,11 +22,13 @@ const REPORT_KEYS = ['courseid', 'userid', 'siteid', 'coursewareid', 'lessonloca
  * The detail of a course as the app reads it: the course with its lessons, and beside it the
  * description and the teacher's memo, which the fixtures keep on the course record.
  */
-function courseDetail(state: GatewayState, id: string, origin: string): Envelope {
+function courseDetail({ state, user }: EndpointContext, id: string, origin: string): Envelope {
   const json = state.courseJson(id, origin);
   if (!json) return fail('404', '课程不存在');
   const { descStr = null, memo = null, ...course } = json;
-  return ok({ course, descStr, memo, commentFlag: false });
+  delete course.commentRows;
+  const commentFlag = hasCommented(state, id, user?.user.id as string | undefined);
+  return ok({ course, descStr, memo, commentFlag });
 }
 
 /** A request must speak for the user whose token it carries. */
@@ -70,12 +72,12 @@ export const courseEndpoints: Record<string, Endpoint> = {
   /** The detail of a course; its "body" is the bare course id, not JSON. */
   '/course/coursedetail': {
     method: 'POST',
-    handle: ({ req, state }) => courseDetail(state, commonParams(req).body ?? '', requestOrigin(req)),
+    handle: (ctx) => courseDetail(ctx, commonParams(ctx.req).body ?? '', requestOrigin(ctx.req)),
   },
   /** The detail of a face-to-face course, asked with {"courseid": id}. */
   '/rovak/course/detail': {
     method: 'POST',
-    handle: ({ req, state }) => courseDetail(state, textParam(req.params.courseid), requestOrigin(req)),
+    handle: (ctx) => courseDetail(ctx, textParam(ctx.req.params.courseid), requestOrigin(ctx.req)),
   },
   /** A lesson of a bought course has started. */
   '/course/startPlayCourse': {

@@ -3,10 +3,12 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
+import { commentEndpoints } from './comments.ts';
 import { courseEndpoints } from './course.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
+import { myCourseEndpoints } from './myCourses.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { registerEndpoints } from './register.ts';
@@ -48,5 +50,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...faceToFaceEndpoints,
   ...homeEndpoints,
   ...courseEndpoints,
+  ...commentEndpoints,
+  ...myCourseEndpoints,
   ...tradeEndpoints,
 };

@@ -1,9 +1,8 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { lazyPage, Page } from '../../common/navigator';
 
-const MyCoursesPagePlaceholder = titledPlaceholder('我的课程');
+const MyCoursesPageState = lazyPage(() => import('./myCourses/MyCoursesPageState'));
 
-/** The user's courses. */
+/** The user's courses in four tabs by study state: all, not learned, learning, finished. */
 export class MyCoursesPage extends Page {
-  readonly component = MyCoursesPagePlaceholder;
+  readonly component = MyCoursesPageState;
 }

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { Course } from '../../../models/Course';
 import { Courseware } from '../../../models/Courseware';
-import { canBuyNow, canPurchase, playability, studyStatusText, videoAddressFault } from './courseRules';
+import {
+  canBuyNow,
+  canPurchase,
+  courseLabelText,
+  courseStudyStateText,
+  playability,
+  studyStatusText,
+  videoAddressFault,
+} from './courseRules';
 
 const course = (values: Partial<Course>) => new Course({ id: 'c1', promiseFlag: 1, ...values });
 const UNSOLD = settings.unsoldBaseCourseTypeId;
@@ -100,5 +108,37 @@ describe('a lesson video address', () => {
     ['https://example.cn/a/index.m3u8', null],
   ])('%j: %j', (address, fault) => {
     expect(videoAddressFault(address)).toBe(fault);
+  });
+});
+
+describe('the label line and study state of a course', () => {
+  it.each([
+    [
+      'both type names',
+      { baseCourseTypeName: '公需科目', courseTypeName: '职业道德' },
+      '公需科目-职业道德  |  4学时',
+    ],
+    ['the base name only', { baseCourseTypeName: '公需科目' }, '公需科目  |  4学时'],
+    ['the sub-type only', { courseTypeName: '职业道德' }, '职业道德  |  4学时'],
+    ['no names', {}, '4学时'],
+    [
+      'the unsold base type',
+      { baseCourseType: UNSOLD, baseCourseTypeName: '单位组织', courseTypeName: '政策' },
+      '单位组织  |  4学时',
+    ],
+    ['the unsold base type without its name', { baseCourseType: UNSOLD, courseTypeName: '政策' }, '4学时'],
+    ['no credit hours', { creditnum: null }, '0学时'],
+  ])('%s', (_, values, text) => {
+    expect(courseLabelText(course({ creditnum: 4, ...values }))).toBe(text);
+  });
+
+  it.each([
+    ['01', '未学习'],
+    ['02', '学习中'],
+    ['03', '已学习'],
+    ['04', '未知状态'],
+    [null, '未知状态'],
+  ])('study state %s reads %s', (studystatus, text) => {
+    expect(courseStudyStateText(course({ studystatus }))).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from '../../../config/settings';
+import { formatNumber } from '../../../common/formatNumber';
 import type { Course } from '../../../models/Course';
 import {
   CourseStatus,
@@ -88,4 +89,31 @@ export function videoAddressFault(address: string | null): string | null {
   if (!address) return '课件视频制作中';
   if (!address.startsWith('http://') && !address.startsWith('https://')) return '课件视频地址有误';
   return null;
+}
+
+/**
+ * The label line of a course: base type, "-" and sub-type (the sub-type left out for the unsold base
+ * type), "  |  " when anything stands before, then the credit hours and "学时".
+ */
+export function courseLabelText(course: Course): string {
+  const base = course.baseCourseTypeName ?? '';
+  let text = base;
+  if (!isUnsoldBaseCourseType(course)) {
+    const type = course.courseTypeName ?? '';
+    if (base !== '' && type !== '') text += '-';
+    text += type;
+  }
+  if (text !== '') text += '  |  ';
+  return `${text}${formatNumber(course.creditnum)}学时`;
+}
+
+const COURSE_STUDY_STATE_TEXTS: Readonly<Record<string, string>> = {
+  [StudyStatus.NOT_LEARNED]: '未学习',
+  [StudyStatus.LEARNING]: '学习中',
+  [StudyStatus.FINISHED]: '已学习',
+};
+
+/** The study state of one of the learner's courses, as its row in the course list shows it. */
+export function courseStudyStateText(course: Course): string {
+  return COURSE_STUDY_STATE_TEXTS[course.studystatus ?? ''] ?? '未知状态';
 }

@@ -1,0 +1,91 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { EmptyView } from './EmptyView';
+import type { RefreshController } from './RefreshController';
+import { u } from './screen';
+
+interface PagedListFrameProps {
+  controller: RefreshController;
+  /** A pull-down, or a refresh the page asked its controller for. */
+  onRefresh(): void;
+  /** The end of the list was reached. */
+  onLoadMore(): void;
+  /** No rows: the empty view shows inside the frame, which can still be pulled down. */
+  empty: boolean;
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * The paged-list frame: pull down to refresh (Ionic's refresher), reach the end to load more
+ * (Ionic's infinite scroll), both driven by a `RefreshController`. A refresh started by code shows
+ * a spinner at the top, since Ionic's refresher cannot be opened from code.
+ */
+export function PagedListFrame({
+  controller,
+  onRefresh,
+  onLoadMore,
+  empty,
+  children,
+  className,
+}: PagedListFrameProps) {
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    const unbind = controller.bind(
+      {
+        completeRefresher: () => void refresher.current?.complete(),
+        completeInfiniteScroll: () => void infinite.current?.complete(),
+      },
+      { onRefresh, onLoadMore },
+    );
+    const unlisten = controller.onStateChange(redraw);
+    return () => {
+      unlisten();
+      unbind();
+    };
+  }, [controller, onRefresh, onLoadMore]);
+
+  const refreshing = controller.state === 'refreshing';
+  return (
+    <IonContent className={className}>
+      <IonRefresher
+        ref={refresher}
+        slot="fixed"
+        onIonRefresh={() => controller.requestRefresh({ pulled: true })}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {refreshing && !controller.pulled && (
+        <div className="paged-list-refreshing" role="progressbar" aria-label="刷新中">
+          <IonSpinner name="crescent" style={{ margin: `${u(10)} auto`, display: 'block' }} />
+        </div>
+      )}
+      {empty ? (
+        <div style={{ height: '100%' }}>
+          <EmptyView />
+        </div>
+      ) : (
+        children
+      )}
+      <IonInfiniteScroll
+        ref={infinite}
+        disabled={empty || refreshing}
+        onIonInfinite={(event) => {
+          if (!controller.requestLoadMore()) void event.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}
