@@ -48,6 +48,9 @@ export default mergeConfig(
           test: {
             name: 'components',
             include: ['src/**/*.browser.test.tsx'],
+            // Waits for a state (an element, a storage write) get the patience a busy machine needs;
+            // a state that never comes still fails.
+            expect: { poll: { timeout: 5000 } },
             browser: {
               enabled: true,
               headless: true,

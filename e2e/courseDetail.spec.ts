@@ -161,6 +161,50 @@ test.describe('a bought course', () => {
   });
 });
 
+test.describe('full screen', () => {
+  /** Opens the player's full-screen layer from its panel. */
+  async function enterFullScreen(page: Page): Promise<void> {
+    const panel = topPage(page).locator('.player-panel');
+    await panel.getByTestId('player-gestures').tap();
+    await page.clock.runFor(300);
+    await panel.getByRole('button', { name: '全屏' }).tap();
+    await expect(topPage(page).locator('.video-view-full-screen')).toBeVisible();
+  }
+
+  test('the next lesson plays on in full screen under a panel of its own', async ({ page, gateway }) => {
+    await page.clock.install();
+    await openCourse(page, gateway, COURSE.bought);
+    // The second lesson is 4 s long and finished, so it plays from its start and soon ends.
+    await lessonToggle(page, '播放', '第二讲 诚信建设的实践路径').tap();
+    await expect(videoLayer(page)).toBeVisible();
+    await enterFullScreen(page);
+    const fullScreen = topPage(page).locator('.video-view-full-screen');
+    await expect(fullScreen.getByText('第二讲 诚信建设的实践路径')).toBeAttached();
+    await expect(fullScreen.getByText('第三讲 典型案例评析')).toBeAttached({ timeout: 20_000 });
+    await expect.poll(() => reports(gateway).map((report) => report.coursewareid)).toEqual(['cw-rec-02']);
+  });
+
+  test('a refused report in full screen leaves full screen and stops the lesson', async ({
+    page,
+    gateway,
+  }) => {
+    await page.clock.install();
+    gateway.state.lesson('c-rec-01', 'cw-rec-01')!.lessonlocation = 0;
+    await openCourse(page, gateway, COURSE.bought);
+    await lessonToggle(page, '播放', FIRST_LESSON).tap();
+    await expect(videoLayer(page)).toBeVisible();
+    await enterFullScreen(page);
+    // A report needs a position of a whole second at least.
+    await expect.poll(() => videoSeconds(page)).toBeGreaterThanOrEqual(1);
+    gateway.faults.set('/rest/video/location', { kind: 'code', code: '400', message: '学习记录校验失败' });
+    await page.clock.runFor(15_000);
+    await expect.poll(() => requestsTo(gateway, '/rest/video/location').length).toBe(1);
+    await expect(page.getByText('学习记录校验失败')).toBeVisible();
+    await expectCourseDetailOnTop(page);
+    await expect(videoLayer(page)).toHaveCount(0);
+  });
+});
+
 test.describe('a course that can be bought', () => {
   test('plays its first lesson for 60 s as a trial and stops with "试看结束"', async ({ page, gateway }) => {
     await page.clock.install();
@@ -251,7 +295,7 @@ test.describe('the page by the course’s state', () => {
       if (state.bar) await expect(bottomBar(page).getByRole('button')).toHaveText(state.bar);
       else await expect(bottomBar(page)).toHaveCount(0);
       await expect(detail(page).getByRole('button', { name: '免费试看' })).toHaveCount(state.trial ? 1 : 0);
-      await expect(detail(page).getByText('已下架')).toHaveCount(state.offSale ? 1 : 0);
+      await expect(detail(page).getByText('已下架', { exact: true })).toHaveCount(state.offSale ? 1 : 0);
       if (state.refusal) {
         await detail(page).locator('.detail-lesson-toggle').first().tap();
         await expect(page.getByText(state.refusal)).toBeVisible();

@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
+import type { Fault } from '../test-gateway/faults.ts';
 import {
   expect,
   expectCourseDetailOnTop,
   expectTopPage,
   loggedInStorage,
   openMainPage,
+  pressBack,
   test,
   topPage,
 } from './fixtures';
@@ -20,11 +22,11 @@ const pagesAsked = (gateway: TestGateway) =>
     .filter((request) => request.path === '/course/getUserCourse')
     .map((request) => request.params as { page: number; studystatusList: string[] });
 
-async function openMyCourses(page: Page, gateway: TestGateway): Promise<void> {
+async function openMyCourses(page: Page, gateway: TestGateway, { onTop = true } = {}): Promise<void> {
   await openMainPage(page, loggedInStorage(gateway));
   await page.getByRole('tab', { name: '我', exact: true }).tap();
   await topPage(page).getByRole('button', { name: '我的课程', exact: true }).tap();
-  await expectTopPage(page, '我的课程');
+  if (onTop) await expectTopPage(page, '我的课程');
 }
 
 /** Scrolls the list to its end, as a learner's flick does. */
@@ -84,6 +86,45 @@ test.describe('my courses', () => {
 
     await rows(page).filter({ hasText: '专业技术人员职业道德与诚信建设' }).tap();
     await expectCourseDetailOnTop(page);
+    const detail = topPage(page).locator('.course-detail');
+
+    // A lesson plays from its catalogue row.
+    await detail.getByRole('button', { name: '播放 第一讲 职业道德的内涵与要求', exact: true }).tap();
+    await expect(detail.locator('.detail-video-layer')).toBeVisible();
+    await detail.getByRole('button', { name: '暂停 第一讲 职业道德的内涵与要求', exact: true }).tap();
+
+    // A comment is written with four stars, and shows first in the list; the link is gone then.
+    const comments = detail.locator('.detail-comment');
+    await expect(comments).toHaveCount(2);
+    await detail.getByRole('button', { name: '写评价' }).tap();
+    await page.getByRole('radio', { name: '4星' }).tap();
+    await page.getByPlaceholder('说说我们的美中不足吧！').fill('  案例很实用，讲解清楚。 ');
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect(page.getByText('评价成功')).toBeVisible();
+    await expect(comments).toHaveCount(3);
+    await expect(comments.first()).toContainText('案例很实用，讲解清楚。');
+    await expect(comments.first().getByRole('img', { name: '评分 4' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '写评价' })).toHaveCount(0);
+    const added = gateway.requests.filter((request) => request.path === '/course/addComment');
+    expect(added.map((request) => request.params)).toEqual([
+      { satisfaction: 4, content: '案例很实用，讲解清楚。', courseid: 'c-rec-01' },
+    ]);
+  });
+
+  test('a face-to-face lesson of a course in the list opens its learning record', async ({
+    page,
+    gateway,
+  }) => {
+    await openMyCourses(page, gateway);
+    await rows(page).filter({ hasText: '新时代专业技术人员创新能力提升（面授班）' }).tap();
+    await expectCourseDetailOnTop(page);
+    expect(pagesAsked(gateway)).toHaveLength(1);
+    await expect
+      .poll(() => gateway.requests.filter((request) => request.path === '/rovak/course/detail').length)
+      .toBe(1);
+    const detail = topPage(page).locator('.course-detail');
+    await detail.locator('.detail-lesson-card').filter({ hasText: '第二次面授：团队协作与沟通' }).tap();
+    await expectTopPage(page, '学习记录');
   });
 
   test('an off-sale course shows its veil and still opens; a tab without courses shows the empty view', async ({
@@ -102,4 +143,74 @@ test.describe('my courses', () => {
     await offSale.tap();
     await expectCourseDetailOnTop(page);
   });
+});
+
+test.describe('my courses and comments when the gateway fails', () => {
+  const faults: { name: string; fault: Fault; shows?: string; opensLogin?: boolean }[] = [
+    { name: 'status 500', fault: { kind: 'status', status: 500 }, shows: '访问出错：500' },
+    { name: 'a dropped reply', fault: { kind: 'drop' } },
+    { name: 'a malformed envelope', fault: { kind: 'malformed' } },
+    { name: 'code "100"', fault: { kind: 'code', code: '100' }, opensLogin: true },
+  ];
+
+  /** The fault's message or one login page, which is left again; no overlay stays up. */
+  async function expectFaultTold(page: Page, entry: (typeof faults)[number], backOn: () => Promise<void>) {
+    if (entry.shows) await expect(page.getByText(entry.shows)).toBeVisible();
+    if (entry.opensLogin) {
+      await expectTopPage(page, '登录');
+      await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toHaveCount(1);
+      await pressBack(page);
+      await backOn();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  }
+
+  for (const entry of faults) {
+    test(`the course list meeting ${entry.name} stays usable and loads once the gateway answers`, async ({
+      page,
+      gateway,
+    }) => {
+      // On for every try while it lasts: the browser itself sends a request again whose reply was dropped.
+      gateway.faults.set('/course/getUserCourse', entry.fault);
+      // A "100" may open the login page before the list's page has come in.
+      await openMyCourses(page, gateway, { onTop: !entry.opensLogin });
+      await expect.poll(() => pagesAsked(gateway).length).toBeGreaterThanOrEqual(1);
+      if (entry.opensLogin) {
+        // The session has ended: one login page, over the list.
+        await expectTopPage(page, '登录');
+        await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toHaveCount(1);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        return;
+      }
+      await expectFaultTold(page, entry, () => expectTopPage(page, '我的课程'));
+      await expect(topPage(page).locator('img[src$="empty_mark.png"]')).toBeVisible();
+      await expect(topPage(page).getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+      gateway.faults.clear();
+      await pullDown(page, list(page));
+      await expect(rows(page)).toHaveCount(10);
+    });
+
+    test(`a comment meeting ${entry.name} keeps "写评价" for a new try`, async ({ page, gateway }) => {
+      await openMyCourses(page, gateway);
+      await rows(page).filter({ hasText: '专业技术人员职业道德与诚信建设' }).tap();
+      await expectCourseDetailOnTop(page);
+      const detail = topPage(page).locator('.course-detail');
+      gateway.faults.set('/course/addComment', entry.fault);
+      await detail.getByRole('button', { name: '写评价' }).tap();
+      await page.getByPlaceholder('说说我们的美中不足吧！').fill('很好');
+      await page.getByRole('button', { name: '确定', exact: true }).tap();
+      // A dropped reply the browser itself sends again; the app sends one.
+      await expect
+        .poll(() => gateway.requests.filter((r) => r.path === '/course/addComment').length)
+        .toBeGreaterThanOrEqual(1);
+      if (entry.fault.kind !== 'drop') {
+        expect(gateway.requests.filter((r) => r.path === '/course/addComment')).toHaveLength(1);
+      }
+      await expectFaultTold(page, entry, () => expectCourseDetailOnTop(page));
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(detail.locator('.detail-comment')).toHaveCount(2);
+      if (!entry.opensLogin) await expect(detail.getByRole('button', { name: '写评价' })).toBeVisible();
+    });
+  }
 });

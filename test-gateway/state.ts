@@ -41,6 +41,14 @@ export interface WeChatGrant {
   openid: string;
 }
 
+/** An order as the gateway keeps it: the order, its course lines and the pay ways it offers. */
+export interface StoredOrder {
+  order: Record<string, unknown>;
+  lines: Record<string, unknown>[];
+  wxPay: string;
+  aliPay: string;
+}
+
 export interface StateOptions {
   /** Writes every SMS and e-mail code to the console, for a person trying the app out. */
   printSmsCodes?: boolean;
@@ -117,6 +125,12 @@ export class GatewayState {
   courses: Record<string, unknown>[] = [];
   /** The home tab's course sections, as the service configures them. */
   homeSections: Record<string, unknown>[] = [];
+  /** Every user's orders. */
+  orders: StoredOrder[] = [];
+  /** The WeChat Pay merchant: its id and the key that signs the pay parameters. */
+  wechatPay = { partnerId: '', key: '' };
+  /** WeChat prepay ids handed out, to the order each pays. */
+  prepays = new Map<string, string>();
   /** When the state was seeded: the fixtures' relative times count from here. */
   seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
@@ -166,6 +180,9 @@ export class GatewayState {
       ...userCourseFixtures(),
     ];
     this.homeSections = fixture('homeSections.json');
+    this.orders = fixture('orders.json');
+    this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
+    this.prepays.clear();
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();
@@ -189,6 +206,11 @@ export class GatewayState {
   /** A course record with its lessons, to read or change in place. */
   course(id: string): Record<string, unknown> | undefined {
     return this.courses.find((c) => c.id === id);
+  }
+
+  /** A user's order, to read or change in place. */
+  order(userId: string, orderId: string): StoredOrder | undefined {
+    return this.orders.find(({ order }) => order.id === orderId && order.userid === userId);
   }
 
   /** A lesson of a course, to read or change in place. */

@@ -5,8 +5,18 @@ import { appNavigator, Page } from '../../src/common/navigator';
 import { Course } from '../../src/models/Course';
 import type { Courseware } from '../../src/models/Courseware';
 import { FaceToFaceRecordPage } from '../../src/pages/course/FaceToFaceRecordPage';
+import { OrderDetailPage } from '../../src/pages/trade/OrderDetailPage';
+import { registerPayApp } from '../../src/plugins/pay/PayPlugin';
 import { Session } from '../../src/session/Session';
 import { LessonPlayerPage } from './LessonPlayerPage';
+
+const buttonStyle = {
+  display: 'block',
+  width: '100%',
+  padding: '10px 16px',
+  textAlign: 'left',
+  fontSize: 14,
+} as const;
 
 function open(course: Course, lesson: Courseware): void {
   if (course.teachingForm === '02') {
@@ -18,14 +28,17 @@ function open(course: Course, lesson: Courseware): void {
 }
 
 /**
- * The test bed's first page, in place of the launch page: it loads the stored session as the launch
- * page does, then lists the lessons of the courses the test handed in. A lesson of a face-to-face
+ * The test bed's first page, in place of the launch page: it loads the stored session and registers
+ * with the payment plug-in as the launch page does, then lists the lessons of the courses the test handed in. A lesson of a face-to-face
  * course opens its learning record; any other lesson plays in a video view under the control panel,
- * as the course page will show it.
+ * as the course page will show it. Orders handed in open on the order detail page, as the order
+ * list will open them.
  */
 function TestbedView() {
   const [courses, setCourses] = useState<Course[] | null>(null);
+  const orderIds = courses ? (window.testbedSetup?.orderIds ?? []) : [];
   useEffect(() => {
+    registerPayApp();
     void Session.loadSession().then(() =>
       setCourses((window.testbedSetup?.courses ?? []).map((json) => Course.fromJson(json))),
     );
@@ -39,22 +52,21 @@ function TestbedView() {
           <section key={course.id}>
             <h2 style={{ margin: '12px 16px 4px', fontSize: 15 }}>{course.cname}</h2>
             {course.list?.map((lesson) => (
-              <button
-                key={lesson.id}
-                type="button"
-                onClick={() => open(course, lesson)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  padding: '10px 16px',
-                  textAlign: 'left',
-                  fontSize: 14,
-                }}
-              >
+              <button key={lesson.id} type="button" onClick={() => open(course, lesson)} style={buttonStyle}>
                 {lesson.cwname}
               </button>
             ))}
           </section>
+        ))}
+        {orderIds.map((orderId) => (
+          <button
+            key={orderId}
+            type="button"
+            onClick={() => void appNavigator.push(new OrderDetailPage(orderId))}
+            style={buttonStyle}
+          >
+            订单 {orderId}
+          </button>
         ))}
       </IonContent>
     </>

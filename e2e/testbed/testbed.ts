@@ -2,6 +2,8 @@
 export interface TestbedSetup {
   /** Course records with their lessons, as the gateway sends them. */
   courses: Record<string, unknown>[];
+  /** Ids of orders to open on the order detail page. */
+  orderIds?: string[];
 }
 
 declare global {

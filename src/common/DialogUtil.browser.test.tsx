@@ -119,6 +119,55 @@ describe('input dialog', () => {
   });
 });
 
+describe('course evaluation dialog', () => {
+  const field = () => page.getByPlaceholder('说说我们的美中不足吧！');
+
+  it('sends the chosen stars and the trimmed text once, after closing', async () => {
+    const onSubmit = vi.fn();
+    const done = DialogUtil.showCommentDialog(onSubmit);
+    await page.getByRole('radio', { name: '4星' }).click();
+    await field().fill('\u3000 讲得清楚 \n');
+    await page.getByRole('button', { name: '确定' }).click();
+    await done;
+    expect(onSubmit.mock.calls).toEqual([[4, '讲得清楚']]);
+    await overlaysGone('ion-modal');
+  });
+
+  it('starts at five stars and an empty field every time', async () => {
+    const onSubmit = vi.fn();
+    const done = DialogUtil.showCommentDialog(onSubmit);
+    await expect.element(page.getByRole('radio', { name: '5星' })).toHaveAttribute('aria-checked', 'true');
+    await field().fill('好');
+    await page.getByRole('button', { name: '确定' }).click();
+    await done;
+    expect(onSubmit).toHaveBeenCalledWith(5, '好');
+  });
+
+  it('refuses a blank text with "请输入" and stays open; the close mark sends nothing', async () => {
+    const onSubmit = vi.fn();
+    const done = DialogUtil.showCommentDialog(onSubmit);
+    await field().fill(' \n ');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.element(page.getByText('请输入', { exact: true })).toBeVisible();
+    await expect.element(field()).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await done;
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('closes on a tap outside without sending', async () => {
+    const onSubmit = vi.fn();
+    const done = DialogUtil.showCommentDialog(onSubmit);
+    await field().fill('好');
+    // The modal keeps its dim barrier in its shadow root.
+    const modals = document.querySelectorAll('ion-modal');
+    const backdrop = modals[modals.length - 1]!.shadowRoot!.querySelector('ion-backdrop')!;
+    await userEvent.click(backdrop, { position: { x: 10, y: 10 } });
+    await done;
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
 describe('loading overlay', () => {
   const shownOverlays = () => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length;
 

@@ -1,4 +1,5 @@
 import { overlayControllers } from './overlays';
+import { CommentDialog } from './CommentDialog';
 import { Action } from './enums';
 import { appNavigator } from './navigator';
 import { OptionSheet, optionListHeight } from './OptionSheet';
@@ -106,5 +107,24 @@ export const DialogUtil = {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values: { text?: string } }>();
     if (role === OK) onSubmitted(trimBlanks(data?.values.text ?? ''));
+  },
+
+  /**
+   * The course evaluation dialog: stars (5 at start) and a suggestion. "确定" with a blank text
+   * shows "请输入" and keeps it open; otherwise it closes, and then `onSubmit` runs once with the
+   * rating and the trimmed text. The close mark or a tap outside closes it without sending anything.
+   */
+  async showCommentDialog(onSubmit: (rating: number, content: string) => void): Promise<void> {
+    const { data, role } = await showReactModal<{ rating: number; content: string }>(
+      { cssClass: 'app-comment-dialog', hostClass: 'comment-dialog-host' },
+      (close) => (
+        <CommentDialog
+          onConfirm={(rating, content) => close({ rating, content }, OK)}
+          onEmpty={() => void showToast('请输入')}
+          onClose={() => close(undefined, CANCEL)}
+        />
+      ),
+    );
+    if (role === OK && data) onSubmit(data.rating, data.content);
   },
 };

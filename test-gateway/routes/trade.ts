@@ -1,10 +1,118 @@
-import { fail, ok, SITE_ID, textParam } from '../protocol.ts';
-import type { Endpoint } from './index.ts';
+import { createHash, randomBytes } from 'node:crypto';
+import { fail, ok, SITE_ID, textParam, type Envelope } from '../protocol.ts';
+import type { StoredOrder } from '../state.ts';
+import type { Endpoint, EndpointContext } from './index.ts';
 
 /** Course states from which a course may go into the cart. */
 const ADDABLE = [undefined, null, '', '01'];
 
-/** The cart. */
+/** Order states that can still be paid or cancelled. */
+const PAYABLE = ['01', '30'];
+const PAID = '20';
+const CANCELLED = '40';
+
+/** Local time as "yyyy-MM-dd HH:mm:ss". */
+function now(): string {
+  const date = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/** The order a trade request names, once its user and site match the token; or the refusal. */
+function requestedOrder({ req, state, user }: EndpointContext): StoredOrder | Envelope {
+  const { userId, siteId, orderId } = req.params;
+  if (userId !== user?.user.id || siteId !== SITE_ID) return fail('403', '用户信息不一致');
+  return state.order(textParam(userId), textParam(orderId)) ?? fail('404', '订单不存在');
+}
+
+const isRefusal = (value: StoredOrder | Envelope): value is Envelope => !('order' in value);
+
+function orderDetail(stored: StoredOrder, balance: unknown): Record<string, unknown> {
+  const total = stored.order.ordmoneysum as number;
+  const paid = stored.order.ordstatus === PAID;
+  return {
+    order: stored.order,
+    orderDetailList: stored.lines,
+    orderDetailSize: stored.lines.length,
+    accountBalance: balance,
+    hasPayedMoney: paid ? total : 0,
+    needPayMoney: paid ? 0 : total,
+    accountPay: 'true',
+    thirdPay: String(stored.wxPay === 'true' || stored.aliPay === 'true'),
+    onlinePay: 'true',
+    bankPostPay: 'false',
+    wxPay: stored.wxPay,
+    aliPay: stored.aliPay,
+  };
+}
+
+/** WeChat Pay's signature: MD5 of the sorted non-empty parameters and the merchant key, upper case. */
+export function weChatPaySign(params: Record<string, string>, key: string): string {
+  const text = Object.keys(params)
+    .filter((name) => name !== 'sign' && params[name] !== '')
+    .sort()
+    .map((name) => `${name}=${params[name]}`)
+    .join('&');
+  return createHash('md5').update(`${text}&key=${key}`).digest('hex').toUpperCase();
+}
+
+/** The signed pay parameters of a WeChat prepay order, as the XML text WeChat's API returns. */
+function weChatPayText({ state }: EndpointContext, stored: StoredOrder): string {
+  const prepayid = `wx${randomBytes(14).toString('hex')}`;
+  state.prepays.set(prepayid, stored.order.id as string);
+  const params: Record<string, string> = {
+    appid: state.wechat.appId,
+    partnerid: state.wechatPay.partnerId,
+    prepayid,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(16).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  };
+  params.sign = weChatPaySign(params, state.wechatPay.key);
+  const elements = Object.entries(params).map(([name, value]) => `<${name}><![CDATA[${value}]]></${name}>`);
+  return `<xml>${elements.join('')}</xml>`;
+}
+
+/** The pay text the Alipay app takes: the order's parameters, URL-encoded, with a stand-in signature. */
+function alipayText(stored: StoredOrder): string {
+  const content = JSON.stringify({
+    out_trade_no: stored.order.ordno,
+    total_amount: (stored.order.ordmoneysum as number).toFixed(2),
+    subject: '岚川继续教育课程订单',
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  const params = new URLSearchParams({
+    app_id: '2021000000000000',
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    sign_type: 'RSA2',
+    timestamp: now(),
+    version: '1.0',
+    biz_content: content,
+  });
+  params.set('sign', createHash('sha256').update(params.toString()).digest('base64'));
+  return params.toString();
+}
+
+function markPaid(stored: StoredOrder): void {
+  stored.order.ordstatus = PAID;
+  stored.order.lastedittime = now();
+}
+
+/** Pays from a balance (the account's, or on iOS the study beans'), which falls by the total. */
+function payFromBalance({ user }: EndpointContext, stored: StoredOrder, type: string): Envelope {
+  const balance = (user?.user.balance as number | undefined) ?? 0;
+  const total = stored.order.ordmoneysum as number;
+  if (balance < total) return fail('202', '账户余额不足');
+  user!.user.balance = Math.round((balance - total) * 100) / 100;
+  markPaid(stored);
+  return ok({ flag: 'true', type }, '支付成功');
+}
+
+/** The cart, the orders and their payment. */
 export const tradeEndpoints: Record<string, Endpoint> = {
   /** Puts courses into the user's cart; "courseIds" is one id, or several joined by commas. */
   '/trade/addCourses': {
@@ -21,6 +129,55 @@ export const tradeEndpoints: Record<string, Endpoint> = {
       }
       for (const course of courses) course!.courseStatus = '02';
       return ok(null, '添加成功');
+    },
+  },
+
+  /** One of the user's orders with its lines, the amounts and the user's balance. */
+  '/trade/getOrder': {
+    method: 'POST',
+    needsLogin: true,
+    handle: (ctx) => {
+      const stored = requestedOrder(ctx);
+      return isRefusal(stored) ? stored : ok(orderDetail(stored, ctx.user?.user.balance ?? 0));
+    },
+  },
+
+  /**
+   * Starts paying an unpaid order by "bankId": "ACCOUNT" and "APPLE" pay at once from the balance;
+   * "WXPAY" answers the signed WeChat pay parameters, "ALIPAY" the Alipay pay text, where the order
+   * offers them. Those two are settled by the pay service later, not by this request.
+   */
+  '/trade/toPay': {
+    method: 'POST',
+    needsLogin: true,
+    handle: (ctx) => {
+      const stored = requestedOrder(ctx);
+      if (isRefusal(stored)) return stored;
+      if (!PAYABLE.includes(stored.order.ordstatus as string)) return fail('201', '订单已支付或已取消');
+      const bankId = textParam(ctx.req.params.bankId);
+      if (bankId === 'ACCOUNT') return payFromBalance(ctx, stored, 'account');
+      if (bankId === 'APPLE') return payFromBalance(ctx, stored, 'apple');
+      if (bankId === 'WXPAY' && stored.wxPay === 'true') {
+        return ok({ flag: 'true', type: 'wxpay', payInfo: weChatPayText(ctx, stored) });
+      }
+      if (bankId === 'ALIPAY' && stored.aliPay === 'true') {
+        return ok({ flag: 'true', type: 'alipay', url: alipayText(stored) });
+      }
+      return fail('400', '不支持的支付方式');
+    },
+  },
+
+  /** Cancels an unpaid order. */
+  '/trade/cancelOrder': {
+    method: 'POST',
+    needsLogin: true,
+    handle: (ctx) => {
+      const stored = requestedOrder(ctx);
+      if (isRefusal(stored)) return stored;
+      if (!PAYABLE.includes(stored.order.ordstatus as string)) return fail('201', '订单已支付或已取消');
+      stored.order.ordstatus = CANCELLED;
+      stored.order.lastedittime = now();
+      return ok(null, '取消成功');
     },
   },
 };

@@ -43,7 +43,8 @@ describe('video player', () => {
     await expect.poll(() => events.at(-1)).toBe('position');
 
     await player.pause();
-    await reached('paused');
+    // Paused at once, not only when the element's event comes.
+    expect(player.value.state).toBe('paused');
     const afterPause = events.length;
     await player.seekTo(12000);
     expect(player.currentPosition).toBe(12000);

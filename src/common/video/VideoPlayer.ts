@@ -148,9 +148,14 @@ export class VideoPlayer implements ControlledPlayer {
     }
   }
 
+  /**
+   * Pauses; a playing player is paused as soon as this returns, as a native one reports it, so that
+   * whoever reads the state next (the app going to the background a moment later) sees the pause.
+   */
   pause(): Promise<void> {
     this.autoPlay = false;
     if (!this.element.paused) this.element.pause();
+    if (this.current.state === 'started') this.setState('paused');
     return Promise.resolve();
   }
 

@@ -5,6 +5,7 @@ import type { Subscription } from '../../../common/broadcast';
 import { callCustomerService } from '../../../common/customerService';
 import { eventBus } from '../../../common/eventBus';
 import { CourseStateChangedEvent, LoginStateEvent } from '../../../common/events';
+import { DialogUtil } from '../../../common/DialogUtil';
 import { afterNextFrame } from '../../../common/frames';
 import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator, type PopGuard } from '../../../common/navigator';
@@ -14,16 +15,18 @@ import { setLightStatusBarIcons } from '../../../common/statusBarStyle';
 import { VideoPlayer, type PanelBuilder } from '../../../common/video/VideoPlayer';
 import { VideoView } from '../../../common/video/VideoView';
 import { canAddToCart, type Course } from '../../../models/Course';
+import type { CourseComment } from '../../../models/CourseComment';
 import { CourseStatus } from '../../../models/courseCodes';
 import type { Courseware } from '../../../models/Courseware';
 import { CartPage } from '../../trade/CartPage';
+import { FaceToFaceRecordPage } from '../FaceToFaceRecordPage';
 import { MyOrdersPage } from '../../trade/MyOrdersPage';
 import { PlayerControlPanel } from '../player/PlayerControlPanel';
 import type { CourseDetail } from './CourseDetail';
 import type { CourseDetailPage } from './CourseDetailPage';
 import { CourseDetailPresenter, type CourseDetailView } from './CourseDetailPresenter';
 import { canBuyNow, canPurchase, isOffSale, isStudyFinished } from './courseRules';
-import { DetailSection } from './DetailSections';
+import { buildDetailSection, type SectionHost } from './DetailSections';
 import { LessonPlayback, type PlaybackHost } from './LessonPlayback';
 import { computeSectionOffsets, isTabBarPinned, tabForScroll, tabJumpTarget } from './sectionScroll';
 import './courseDetail.css';
@@ -39,12 +42,15 @@ const noop = () => undefined;
  */
 export default class CourseDetailPageState
   extends BasePageState<CourseDetailPage, CourseDetailPresenter>
-  implements CourseDetailView, PopGuard
+  implements CourseDetailView, PopGuard, SectionHost
 {
   readonly player = new VideoPlayer();
   courseDetail: CourseDetail | null = null;
   course: Course | null = null;
   coursewares: Courseware[] = [];
+  comments: CourseComment[] = [];
+  descriptionExpanded = false;
+  memoExpanded = false;
   readonly playback = new LessonPlayback(this.player, this.playbackHost());
 
   readonly tabTitles = ['简介', '目录', '评论'];
@@ -54,7 +60,7 @@ export default class CourseDetailPageState
   tabBarPinned = false;
   sectionOffsets = [0, 0, 0];
   private readonly listRef = createRef<HTMLDivElement>();
-  private readonly sectionKeys = Array.from({ length: SECTION_COUNT }, () => createRef<HTMLDivElement>());
+  readonly sectionKeys = Array.from({ length: SECTION_COUNT }, () => createRef<HTMLDivElement>());
 
   private subscriptions: Subscription[] = [];
   private cancelFirstLoad: () => void = noop;
@@ -83,7 +89,7 @@ export default class CourseDetailPageState
     this.cancelFirstLoad = afterNextFrame(() => this.reloadCourseDetail());
     this.subscriptions = [
       eventBus.on(LoginStateEvent, () => this.reloadCourseDetail()),
-      eventBus.on(CourseStateChangedEvent, () => void this.presenter?.loadCourseDetail()),
+      eventBus.on(CourseStateChangedEvent, () => this.reloadCourseDetail()),
       observeAppLifecycle((change) => this.playback.onAppLifecycleChanged(change)),
     ];
     void this.player.setScreenOn(true);
@@ -106,8 +112,55 @@ export default class CourseDetailPageState
     if (this.mounted) this.forceUpdate();
   }
 
+  /** The course detail, and after its reply, whatever it was, the comments. */
   reloadCourseDetail(): void {
-    void this.presenter?.loadCourseDetail();
+    const presenter = this.presenter;
+    void presenter?.loadCourseDetail().then(() => presenter.loadComments());
+  }
+
+  setComments(comments: CourseComment[]): void {
+    this.comments = comments;
+    this.rebuild();
+  }
+
+  onCommentAdded(): void {
+    this.showMessage('评价成功');
+    if (this.courseDetail) this.courseDetail.commentFlag = true;
+    this.rebuild();
+    void this.presenter?.loadComments();
+  }
+
+  // ---- what the sections' rows do
+
+  toggleExpanded(which: 0 | 1): void {
+    if (which === 0) this.descriptionExpanded = !this.descriptionExpanded;
+    else this.memoExpanded = !this.memoExpanded;
+    this.rebuild();
+  }
+
+  toggleCoursewarePlay(lesson: Courseware): void {
+    this.playback.toggleCoursewarePlay(lesson);
+  }
+
+  openFaceToFaceRecord(lesson: Courseware): void {
+    if (!this.playback.checkPlayable(lesson)) return;
+    void appNavigator.push(
+      new FaceToFaceRecordPage(this.course, lesson, () => void this.playback.playCourseware(lesson)),
+    );
+  }
+
+  /** One evaluation at a time: while one is being sent, "写评价" opens no second dialog. */
+  openCommentDialog(): void {
+    if (this.submitGuard.busy) return;
+    void DialogUtil.showCommentDialog(this.onCommentSubmitted);
+  }
+
+  private onCommentSubmitted = this.submitGuard.guard((rating: number, content: string) =>
+    this.presenter?.addComment(Math.trunc(rating), content),
+  );
+
+  now(): Date {
+    return new Date();
   }
 
   onCourseDetailLoaded(detail: CourseDetail): void {
@@ -319,13 +372,7 @@ export default class CourseDetailPageState
           <div ref={this.listRef} className="detail-list" onScroll={this.onListScrolled}>
             {this.sectionKeys.map((key, index) => (
               <div key={index} className={index > 0 ? 'detail-section-gap' : undefined}>
-                <DetailSection
-                  index={index}
-                  course={this.course}
-                  coursewares={this.coursewares}
-                  sectionRef={key}
-                  onToggleLesson={(lesson) => this.playback.toggleCoursewarePlay(lesson)}
-                />
+                {buildDetailSection(this, index)}
               </div>
             ))}
           </div>

@@ -5,7 +5,8 @@ import { settings } from '../../../config/settings';
 import { UserInfo } from '../../../models/UserInfo';
 import { ApiResponse } from '../../../net/ApiResponse';
 import { Session } from '../../../session/Session';
-import type { CourseDetail } from './CourseDetail';
+import type { CourseComment } from '../../../models/CourseComment';
+import { CourseDetail } from './CourseDetail';
 import { CourseDetailPresenter, type CourseDetailView } from './CourseDetailPresenter';
 
 function fakeView(teachingForm: string | null = null) {
@@ -18,6 +19,8 @@ function fakeView(teachingForm: string | null = null) {
     onAddedToCart: vi.fn<() => void>(),
     reloadCourseDetail: vi.fn<() => void>(),
     onReportRefused: vi.fn<() => void>(),
+    setComments: vi.fn<(comments: CourseComment[]) => void>(),
+    onCommentAdded: vi.fn<() => void>(),
   } satisfies CourseDetailView;
 }
 
@@ -196,5 +199,82 @@ describe('the start and progress reports', () => {
     await report;
     expect(post).toHaveBeenCalledOnce();
     expect(view.reloadCourseDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('course comments', () => {
+  it('asks with the bare course id and hands on the rows in order', async () => {
+    post.mockResolvedValue(
+      new ApiResponse('000', { rows: [{ username: '李静', satisfaction: 5 }, { username: '王海涛' }] }),
+    );
+    await presenter.loadComments();
+    expect(post.mock.calls[0]!.slice(0, 2)).toEqual(['/course/comment', { body: 'c-rec-01' }]);
+    const [comments] = view.setComments.mock.calls[0]!;
+    expect(comments.map((comment) => [comment.username, comment.satisfaction])).toEqual([
+      ['李静', 5],
+      ['王海涛', null],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', { rows: [] }, []],
+    ['no rows', {}, []],
+  ])('reads %s as no comments', async (_, data, shown) => {
+    post.mockResolvedValue(new ApiResponse('000', data));
+    await presenter.loadComments();
+    expect(view.setComments).toHaveBeenCalledWith(shown);
+  });
+
+  it.each([
+    ['data that is not a map', ['a']],
+    ['no data', null],
+    ['a row with a text for the stars', { rows: [{ satisfaction: '5' }] }],
+  ])('keeps the list on %s', async (_, data) => {
+    post.mockResolvedValue(new ApiResponse('000', data));
+    await presenter.loadComments();
+    expect(view.setComments).not.toHaveBeenCalled();
+  });
+
+  it('sends the stars, the text and the course id in this order, and tells the page on "000" only', async () => {
+    post.mockResolvedValue(new ApiResponse('000', null));
+    await presenter.addComment(4, '讲得清楚');
+    expect(sentJson()).toEqual([
+      '/course/addComment',
+      [
+        ['satisfaction', 4],
+        ['content', '讲得清楚'],
+        ['courseid', 'c-rec-01'],
+      ],
+    ]);
+    expect(view.onCommentAdded).toHaveBeenCalledOnce();
+    post.mockResolvedValue(new ApiResponse('202', null, '您已评价过该课程'));
+    await presenter.addComment(5, '再来一次');
+    expect(view.onCommentAdded).toHaveBeenCalledOnce();
+  });
+
+  it('drops a reply that comes after the page closed', async () => {
+    post.mockResolvedValue(new ApiResponse('000', { rows: [] }));
+    const loading = presenter.loadComments();
+    presenter.detachView();
+    await loading;
+    expect(view.setComments).not.toHaveBeenCalled();
+  });
+});
+
+describe('canWriteComment', () => {
+  it.each([
+    ['bought, not commented', '05', false, true],
+    ['bought, not started', '04', null, true],
+    ['learning again', '06', false, true],
+    ['bought, commented', '05', true, false],
+    ['ordered', '03', false, false],
+    ['frozen', '07', false, false],
+    ['no course', null, false, false],
+  ])('%s: %s', (_, courseStatus, commentFlag, shown) => {
+    const detail = CourseDetail.fromJson({
+      course: courseStatus ? { id: 'c1', courseStatus } : null,
+      commentFlag,
+    });
+    expect(detail.canWriteComment()).toBe(shown);
   });
 });

@@ -5,7 +5,8 @@ import { ReplyCode, type ApiResponse } from '../../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../../net/BasePresenter';
 import { jsonBody } from '../../../net/commonParams';
 import { Session } from '../../../session/Session';
-import { CourseDetail, PlayInfo } from './CourseDetail';
+import { CommentList, CourseDetail, PlayInfo } from './CourseDetail';
+import type { CourseComment } from '../../../models/CourseComment';
 import { reportBody } from './progressReport';
 
 /** The gateway's answer to a progress report that it refuses: playback stops. */
@@ -21,6 +22,10 @@ export interface CourseDetailView extends PresenterView {
   reloadCourseDetail(): void;
   /** A progress report was refused: the lesson stops. */
   onReportRefused(): void;
+  /** The course's comments, in the reply's order. */
+  setComments(comments: CourseComment[]): void;
+  /** The learner's evaluation was stored. */
+  onCommentAdded(): void;
 }
 
 /** Reads a record from a reply's data; data that does not read as the record counts as none. */
@@ -52,6 +57,26 @@ export class CourseDetailPresenter extends BasePresenter<CourseDetailView> {
     ).catch(() => null);
     const detail = readData(reply, (json) => CourseDetail.fromJson(json));
     if (detail) this.view?.onCourseDetailLoaded(detail);
+  }
+
+  /** The course's comments; a reply whose data is not a map of comment rows changes nothing. */
+  async loadComments(): Promise<void> {
+    const page = this.view?.page;
+    if (!page) return;
+    const reply = await this.postRequest('/course/comment', { body: page.courseId }).catch(() => null);
+    const list = readData(reply, (json) => CommentList.fromJson(json));
+    if (list) this.view?.setComments(list.rows ?? []);
+  }
+
+  /** The learner's stars and text; the list is loaded again once the gateway has stored them. */
+  async addComment(satisfaction: number, content: string): Promise<void> {
+    const page = this.view?.page;
+    if (!page) return;
+    const reply = await this.postRequest(
+      '/course/addComment',
+      jsonBody({ satisfaction, content, courseid: page.courseId }),
+    ).catch(() => null);
+    if (reply?.code === ReplyCode.success) this.view?.onCommentAdded();
   }
 
   /** Sent whatever the login state: without one the gateway's "100" leads to the login page. */

@@ -1,0 +1,268 @@
+import type { Page } from '@playwright/test';
+import type { Fault } from '../test-gateway/faults.ts';
+import type { TestGateway } from '../test-gateway/gateway.ts';
+import { logIn, loginPages, requestsTo, toast } from './accountSteps';
+import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
+
+/** Opens an order of "zhangwei" on the order detail page, from the test bed. */
+async function openOrder(
+  page: Page,
+  gateway: TestGateway,
+  orderId: string,
+  platform: 'android' | 'ios' = 'android',
+): Promise<void> {
+  await openTestbed(page, gateway, [], { orderIds: [orderId], platform });
+  await topPage(page)
+    .getByRole('button', { name: `订单 ${orderId}` })
+    .tap();
+  await expectTopPage(page, '订单详情');
+  await expect(topPage(page).getByText(/^订单编号：LC/)).toBeVisible();
+}
+
+const row = (page: Page, label: string) =>
+  topPage(page).locator('.order-detail-row').filter({ hasText: label });
+const barButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const sheet = (page: Page) => page.locator('.app-option-sheet');
+const sheetOption = (page: Page, name: string) => sheet(page).getByRole('listitem').filter({ hasText: name });
+const sheetOptions = (page: Page) => sheet(page).getByRole('listitem');
+const status = (page: Page) => topPage(page).locator('.order-detail-status');
+
+async function choosePayWay(page: Page, option: string): Promise<void> {
+  await barButton(page, '确认支付').tap();
+  await expect(sheet(page).getByText('选择支付方式')).toBeVisible();
+  await sheetOption(page, option).tap();
+}
+
+/** Scripts the payment plug-in's web stand-in. */
+async function scriptPayPlugin(page: Page, script: Record<string, unknown>): Promise<void> {
+  await page.evaluate((given) => void Object.assign(window.__payPluginScript!, given), script);
+}
+
+test.describe('the order detail page', () => {
+  test('pays an order from the balance, which falls, and the bar goes', async ({ page, gateway }) => {
+    await openOrder(page, gateway, 'ord-0001');
+    await expect(status(page)).toHaveText('未支付');
+    await expect(row(page, '共计')).toContainText('共计1门    总价：￥40');
+    await expect(row(page, '账户余额')).toHaveText('账户余额￥128.5');
+    await expect(topPage(page).getByText('查看全部课程')).toHaveCount(0);
+
+    await barButton(page, '确认支付').tap();
+    await expect(sheetOptions(page)).toHaveText(['余额(￥128.5)', '微信支付', '支付宝']);
+    await sheetOption(page, '余额(￥128.5)').tap();
+
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(status(page)).toHaveText('已支付');
+    await expect(row(page, '账户余额')).toHaveText('账户余额￥88.5');
+    await expect(row(page, '应付金额')).toHaveText('应付金额￥0');
+    await expect(barButton(page, '确认支付')).toHaveCount(0);
+    expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(88.5);
+    const [pay] = requestsTo(gateway, '/trade/toPay');
+    expect(pay?.fields.find(([name]) => name === 'body')?.[1]).toBe(
+      JSON.stringify({
+        siteId: pay?.params.siteId,
+        userId: ZHANGWEI_ID,
+        orderId: 'ord-0001',
+        bankId: 'ACCOUNT',
+      }),
+    );
+  });
+
+  test('collapses the course lines, expands them on a tap, and refuses a short balance', async ({
+    page,
+    gateway,
+  }) => {
+    await openOrder(page, gateway, 'ord-0002');
+    await expect(status(page)).toHaveText('待支付');
+    const lines = topPage(page).locator('.order-line');
+    await expect(lines).toHaveCount(1);
+    await topPage(page).getByText('查看全部课程').tap();
+    await expect(lines).toHaveCount(3);
+    await expect(lines.nth(2)).toContainText('已下架');
+    await expect(topPage(page).getByText('收起课程')).toBeVisible();
+
+    await choosePayWay(page, '余额(￥128.5)');
+    await expect(toast(page, '余额不足')).toBeVisible();
+    expect(requestsTo(gateway, '/trade/toPay')).toHaveLength(0);
+  });
+
+  test('cancels an order once however fast it is tapped', async ({ page, gateway }) => {
+    await openOrder(page, gateway, 'ord-0001');
+    const cancel = barButton(page, '取消订单');
+    await cancel.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(status(page)).toHaveText('已取消');
+    await expect(barButton(page, '取消订单')).toHaveCount(0);
+    expect(requestsTo(gateway, '/trade/cancelOrder')).toHaveLength(1);
+  });
+
+  for (const [orderId, text] of [
+    ['ord-0003', '已支付'],
+    ['ord-0004', '已取消'],
+  ]) {
+    test(`shows an order ${text} without cancel or pay`, async ({ page, gateway }) => {
+      await openOrder(page, gateway, orderId!);
+      await expect(status(page)).toHaveText(text!);
+      await expect(topPage(page).locator('.order-line')).toHaveCount(1);
+      await expect(barButton(page, '确认支付')).toHaveCount(0);
+      await expect(barButton(page, '取消订单')).toHaveCount(0);
+    });
+  }
+
+  test('on iOS pays in study beans, and a shortfall leads to the study-bean page', async ({
+    page,
+    gateway,
+  }) => {
+    await openOrder(page, gateway, 'ord-0002', 'ios');
+    await expect(row(page, '账户余额').locator('img[alt="学习豆"]')).toBeVisible();
+    await expect(row(page, '账户余额')).toHaveText('账户余额128.5');
+    await barButton(page, '确认支付').tap();
+    await expect(sheetOptions(page)).toHaveText(['苹果余额']);
+    await sheetOption(page, '苹果余额').tap();
+    await expect(toast(page, '余额不足，请充值')).toBeVisible();
+    await expectTopPage(page, '学习豆充值');
+    expect(requestsTo(gateway, '/trade/toPay')).toHaveLength(0);
+  });
+
+  test('asks for WeChat when it is missing and sends nothing', async ({ page, gateway }) => {
+    await openOrder(page, gateway, 'ord-0001');
+    await choosePayWay(page, '微信支付');
+    await expect(toast(page, '请安装微信客户端')).toBeVisible();
+    expect(requestsTo(gateway, '/trade/toPay')).toHaveLength(0);
+  });
+
+  const WECHAT_ANSWERS: [string, Record<string, unknown>, string][] = [
+    ['success', { type: 5, errCode: 0, errStr: null }, '支付成功'],
+    ['cancel', { type: 5, errCode: -2, errStr: null }, '用户取消支付了'],
+    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因：签名错误'],
+  ];
+  for (const [name, answer, message] of WECHAT_ANSWERS) {
+    test(`pays by WeChat, the plug-in answering ${name}`, async ({ page, gateway }) => {
+      await openOrder(page, gateway, 'ord-0002');
+      await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: answer });
+      const loads = requestsTo(gateway, '/trade/getOrder').length;
+      await choosePayWay(page, '微信支付');
+      await expect(toast(page, message)).toBeVisible();
+
+      const call = await page.evaluate(() =>
+        window.__payPluginScript!.calls.find((c) => c.method === 'payWithVexle'),
+      );
+      expect(call?.options).toMatchObject({
+        appId: 'wx-test-app-id',
+        partnerId: '1900000109',
+        packageValue: 'Sign=WXPay',
+        timeStamp: expect.any(Number),
+        signType: null,
+        extData: null,
+      });
+      const reloads = () => requestsTo(gateway, '/trade/getOrder').length - loads;
+      if (name === 'success') await expect.poll(reloads).toBe(1);
+      else expect(reloads()).toBe(0);
+    });
+  }
+
+  test('takes no other WeChat answer for a payment answer', async ({ page, gateway }) => {
+    await openOrder(page, gateway, 'ord-0002');
+    await page.evaluate(() =>
+      window.__payPluginScript!.sendNativeCallback('onShareResponse', { type: 2, errCode: 0, errStr: null }),
+    );
+    await page.evaluate(() =>
+      window.__payPluginScript!.sendNativeCallback('onPayResponse', { type: 5, errCode: -2, errStr: null }),
+    );
+    await expect(toast(page, '用户取消支付了')).toBeVisible();
+    await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
+  });
+
+  test('pays by Alipay and tells a pending result', async ({ page, gateway }) => {
+    await openOrder(page, gateway, 'ord-0001');
+    await scriptPayPlugin(page, { alipayInstalled: true, alipayAnswer: { resultStatus: '8000' } });
+    await choosePayWay(page, '支付宝');
+    await expect(toast(page, '支付结果确认中')).toBeVisible();
+    const call = await page.evaluate(() =>
+      window.__payPluginScript!.calls.find((c) => c.method === 'payWithAlipay'),
+    );
+    expect(call?.options).toEqual({ payInfo: expect.stringContaining('alipay.trade.app.pay') });
+  });
+});
+
+const FAULTS: [string, Fault][] = [
+  ['status 500', { kind: 'status', status: 500 }],
+  ['a dropped reply', { kind: 'drop' }],
+  ['a malformed envelope', { kind: 'malformed' }],
+  ['code "100"', { kind: 'code', code: '100' }],
+];
+
+/** Resolves once the app has the gateway's answer to the path, or has lost it. */
+function replyTo(page: Page, path: string): Promise<unknown> {
+  const matches = (url: string) => new URL(url).pathname.endsWith(path);
+  return Promise.race([
+    page.waitForResponse((response) => matches(response.url())),
+    page.waitForEvent('requestfailed', (request) => matches(request.url())),
+  ]);
+}
+
+const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
+  ['paying', '/trade/toPay', (page) => choosePayWay(page, '余额(￥128.5)')],
+  ['cancelling', '/trade/cancelOrder', (page) => barButton(page, '取消订单').tap()],
+];
+
+test.describe('the order detail page under gateway faults', () => {
+  for (const [action, path, send] of ACTIONS) {
+    for (const [faultName, fault] of FAULTS) {
+      test(`${action} under ${faultName}`, async ({ page, gateway }) => {
+        const crashes: Error[] = [];
+        page.on('pageerror', (error) => crashes.push(error));
+        await openOrder(page, gateway, 'ord-0001');
+
+        // Until cleared: the browser sends a request again once when a reused connection drops.
+        gateway.faults.set(path, fault);
+        const replied = replyTo(page, path);
+        await send(page);
+        await replied;
+        gateway.faults.clear();
+        if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
+
+        if (fault.kind === 'code') {
+          await expectTopPage(page, '登录');
+          await expect(loginPages(page)).toHaveCount(1);
+          await logIn(page, 'zhangwei', 'Lc123456');
+          await expectTopPage(page, '订单详情');
+        } else {
+          await expect(loginPages(page)).toHaveCount(0);
+        }
+        await expect(status(page)).toHaveText('未支付');
+
+        await send(page);
+        await expect(status(page)).toHaveText(action === 'paying' ? '已支付' : '已取消');
+        expect(crashes).toEqual([]);
+      });
+    }
+  }
+
+  for (const [faultName, fault] of FAULTS) {
+    test(`loading under ${faultName}`, async ({ page, gateway }) => {
+      const crashes: Error[] = [];
+      page.on('pageerror', (error) => crashes.push(error));
+      gateway.faults.set('/trade/getOrder', fault);
+      await openTestbed(page, gateway, [], { orderIds: ['ord-0001'] });
+      const replied = replyTo(page, '/trade/getOrder');
+      await topPage(page).getByRole('button', { name: '订单 ord-0001' }).tap();
+      await replied;
+      gateway.faults.clear();
+      if (fault.kind === 'code') {
+        await expectTopPage(page, '登录');
+        await expect(loginPages(page)).toHaveCount(1);
+        // The login reloads the order.
+        await logIn(page, 'zhangwei', 'Lc123456');
+        await expectTopPage(page, '订单详情');
+        await expect(status(page)).toHaveText('未支付');
+      } else {
+        await expectTopPage(page, '订单详情');
+        await expect(topPage(page).locator('.order-detail-status')).toHaveCount(0);
+        await expect(loginPages(page)).toHaveCount(0);
+      }
+      expect(crashes).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,94 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway } from './gateway.ts';
+import { SITE_ID } from './protocol.ts';
+import { weChatPaySign } from './routes/trade.ts';
+import { TestClient } from './testClient.ts';
+
+const gateway = await startGateway({ port: 0 });
+afterAll(() => gateway.close());
+beforeEach(() => gateway.reset());
+
+const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
+
+async function loggedIn(): Promise<TestClient> {
+  const reply = await new TestClient(gateway.url).postBody('/rest/auth', {
+    account: 'zhangwei',
+    password: 'Lc123456',
+  });
+  return new TestClient(gateway.url, { token: (reply.data as { token: string }).token });
+}
+
+const order = (client: TestClient, path: string, orderId: string, extra: Record<string, unknown> = {}) =>
+  client.postBody(path, { siteId: SITE_ID, userId: ZHANGWEI, orderId, ...extra });
+
+describe('the order endpoints', () => {
+  it('pays from the balance, which falls by the total, and then refuses a second payment', async () => {
+    const client = await loggedIn();
+    expect((await order(client, '/trade/getOrder', 'ord-0001')).data).toMatchObject({
+      order: { ordstatus: '01', ordmoneysum: 40 },
+      accountBalance: 128.5,
+      needPayMoney: 40,
+    });
+    const paid = await order(client, '/trade/toPay', 'ord-0001', { bankId: 'ACCOUNT' });
+    expect(paid).toMatchObject({ code: '000', data: { type: 'account' } });
+    expect((await order(client, '/trade/getOrder', 'ord-0001')).data).toMatchObject({
+      order: { ordstatus: '20' },
+      accountBalance: 88.5,
+      needPayMoney: 0,
+    });
+    expect((await order(client, '/trade/toPay', 'ord-0001', { bankId: 'ACCOUNT' })).code).toBe('201');
+  });
+
+  it('refuses a balance that does not cover the total and leaves it as it was', async () => {
+    const client = await loggedIn();
+    expect((await order(client, '/trade/toPay', 'ord-0002', { bankId: 'ACCOUNT' })).code).toBe('202');
+    expect(gateway.state.userById(ZHANGWEI)?.user.balance).toBe(128.5);
+  });
+
+  it('answers signed WeChat pay parameters as XML, and no WeChat Pay where the order does not offer it', async () => {
+    const client = await loggedIn();
+    const reply = await order(client, '/trade/toPay', 'ord-0002', { bankId: 'WXPAY' });
+    const { type, payInfo } = reply.data as { type: string; payInfo: string };
+    expect(type).toBe('wxpay');
+    const params = Object.fromEntries(
+      [...payInfo.matchAll(/<(\w+)><!\[CDATA\[(.*?)\]\]><\/\1>/g)].map(([, name, value]) => [name, value!]),
+    );
+    expect(params).toMatchObject({ appid: 'wx-test-app-id', partnerid: '1900000109', package: 'Sign=WXPay' });
+    expect(params.timestamp).toMatch(/^\d+$/);
+    expect(params.sign).toBe(weChatPaySign(params, gateway.state.wechatPay.key));
+    expect(gateway.state.prepays.get(params.prepayid!)).toBe('ord-0002');
+    expect((await order(client, '/trade/toPay', 'ord-0002', { bankId: 'ALIPAY' })).code).toBe('400');
+    expect((await order(client, '/trade/toPay', 'ord-0001', { bankId: 'ALIPAY' })).data).toMatchObject({
+      type: 'alipay',
+      url: expect.stringContaining('alipay.trade.app.pay'),
+    });
+  });
+
+  it('cancels an unpaid order only', async () => {
+    const client = await loggedIn();
+    expect((await order(client, '/trade/cancelOrder', 'ord-0001')).code).toBe('000');
+    expect((await order(client, '/trade/getOrder', 'ord-0001')).data).toMatchObject({
+      order: { ordstatus: '40' },
+    });
+    expect((await order(client, '/trade/cancelOrder', 'ord-0003')).code).toBe('201');
+  });
+
+  it.each([
+    ['another user id', { userId: '8a8081e5781c2f6a01781c3f0b2a0002' }, '403'],
+    ['another site', { siteId: 'x' }, '403'],
+    ["another user's order", { orderId: 'ord-none' }, '404'],
+  ])('refuses %s', async (_case, change, code) => {
+    const client = await loggedIn();
+    const reply = await client.postBody('/trade/getOrder', {
+      siteId: SITE_ID,
+      userId: ZHANGWEI,
+      orderId: 'ord-0001',
+      ...change,
+    });
+    expect(reply.code).toBe(code);
+  });
+
+  it('asks for a login without a token', async () => {
+    expect((await order(new TestClient(gateway.url), '/trade/getOrder', 'ord-0001')).code).toBe('100');
+  });
+});
