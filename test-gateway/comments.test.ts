@@ -9,13 +9,7 @@ beforeEach(() => gateway.reset());
 
 const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
 
-async function loggedIn(): Promise<TestClient> {
-  const reply = await new TestClient(gateway.url).postBody('/rest/auth', {
-    account: 'zhangwei',
-    password: 'Lc123456',
-  });
-  return new TestClient(gateway.url, { token: (reply.data as { token: string }).token });
-}
+const loggedIn = () => TestClient.loggedIn(gateway.url);
 
 const userCourses = (client: TestClient, page: number, studystatusList: string[]) =>
   client.postBody('/course/getUserCourse', {

@@ -6,13 +6,7 @@ const gateway = await startGateway({ port: 0 });
 afterAll(() => gateway.close());
 beforeEach(() => gateway.reset());
 
-async function loggedIn(): Promise<TestClient> {
-  const reply = await new TestClient(gateway.url).postBody('/rest/auth', {
-    account: 'zhangwei',
-    password: 'Lc123456',
-  });
-  return new TestClient(gateway.url, { token: (reply.data as { token: string }).token });
-}
+const loggedIn = () => TestClient.loggedIn(gateway.url);
 
 const lesson = (id: string) => gateway.state.lesson('c-f2f-01', id)!;
 

@@ -10,11 +10,7 @@ const LINA = '8a8081e5781c2f6a01781c3f0b2a0002';
 afterAll(() => gateway.close());
 beforeEach(() => gateway.reset());
 
-async function loggedIn(account: string, password: string): Promise<TestClient> {
-  const login = await new TestClient(gateway.url).postBody('/rest/auth', { account, password, mid: '' });
-  expect(login.code).toBe('000');
-  return new TestClient(gateway.url, { token: (login.data as { token: string }).token });
-}
+const loggedIn = (account: string, password: string) => TestClient.loggedIn(gateway.url, account, password);
 
 const login = (account: string, password: string) =>
   new TestClient(gateway.url).postBody('/rest/auth', { account, password, mid: '' });

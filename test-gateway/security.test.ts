@@ -9,11 +9,7 @@ const LINA_MOBILE = '13988005678';
 afterAll(() => gateway.close());
 beforeEach(() => gateway.reset());
 
-/** A client logged in as the account, as the app is after its login. */
-async function loggedIn(account: string, password: string): Promise<TestClient> {
-  const login = await new TestClient(gateway.url).postBody('/rest/auth', { account, password, mid: '' });
-  return new TestClient(gateway.url, { token: (login.data as { token: string }).token });
-}
+const loggedIn = (account: string, password: string) => TestClient.loggedIn(gateway.url, account, password);
 
 async function bindMobile(client: TestClient, mobile: string, password = 'Lc123456') {
   await client.image('/sms/captcha', { random: '9' });

@@ -16,6 +16,13 @@ export class TestClient {
     readonly session: ClientSession = {},
   ) {}
 
+  /** A client logged in as the account, as the app is after its login; a refused login throws. */
+  static async loggedIn(baseUrl: string, account = 'zhangwei', password = 'Lc123456'): Promise<TestClient> {
+    const login = await new TestClient(baseUrl).postBody('/rest/auth', { account, password, mid: '' });
+    if (login.code !== '000') throw new Error(`login of ${account} refused: ${login.code} ${login.message}`);
+    return new TestClient(baseUrl, { token: (login.data as { token: string }).token });
+  }
+
   /** Posts the parameters as the JSON text of the form field "body". */
   postBody(path: string, params: Record<string, unknown>): Promise<Envelope> {
     return this.postFields(path, { body: JSON.stringify(params) });

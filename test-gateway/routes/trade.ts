@@ -30,6 +30,13 @@ function requestedOrder({ req, state, user }: EndpointContext): StoredOrder | En
 
 const isRefusal = (value: StoredOrder | Envelope): value is Envelope => !('order' in value);
 
+/** The requested order when it can still be paid or cancelled; or the refusal. */
+function unpaidOrder(ctx: EndpointContext): StoredOrder | Envelope {
+  const stored = requestedOrder(ctx);
+  if (isRefusal(stored) || PAYABLE.includes(stored.order.ordstatus as string)) return stored;
+  return fail('201', '订单已支付或已取消');
+}
+
 function orderDetail(stored: StoredOrder, balance: unknown): Record<string, unknown> {
   const total = stored.order.ordmoneysum as number;
   const paid = stored.order.ordstatus === PAID;
@@ -151,9 +158,8 @@ export const tradeEndpoints: Record<string, Endpoint> = {
     method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
-      const stored = requestedOrder(ctx);
+      const stored = unpaidOrder(ctx);
       if (isRefusal(stored)) return stored;
-      if (!PAYABLE.includes(stored.order.ordstatus as string)) return fail('201', '订单已支付或已取消');
       const bankId = textParam(ctx.req.params.bankId);
       if (bankId === 'ACCOUNT') return payFromBalance(ctx, stored, 'account');
       if (bankId === 'APPLE') return payFromBalance(ctx, stored, 'apple');
@@ -172,9 +178,8 @@ export const tradeEndpoints: Record<string, Endpoint> = {
     method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
-      const stored = requestedOrder(ctx);
+      const stored = unpaidOrder(ctx);
       if (isRefusal(stored)) return stored;
-      if (!PAYABLE.includes(stored.order.ordstatus as string)) return fail('201', '订单已支付或已取消');
       stored.order.ordstatus = CANCELLED;
       stored.order.lastedittime = now();
       return ok(null, '取消成功');
