@@ -1,7 +1,7 @@
 import { settings } from '../../../config/settings';
 import { TeachingForm } from '../../../models/courseCodes';
-import { RecordFormatError } from '../../../models/record';
-import { ReplyCode, type ApiResponse } from '../../../net/ApiResponse';
+import { readReplyData } from '../../../common/replyData';
+import { ReplyCode } from '../../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../../net/BasePresenter';
 import { jsonBody } from '../../../net/commonParams';
 import { Session } from '../../../session/Session';
@@ -28,18 +28,6 @@ export interface CourseDetailView extends PresenterView {
   onCommentAdded(): void;
 }
 
-/** Reads a record from a reply's data; data that does not read as the record counts as none. */
-function readData<T>(reply: ApiResponse | null, read: (json: unknown) => T): T | null {
-  if (reply?.data === null || reply?.data === undefined) return null;
-  try {
-    return read(reply.data);
-  } catch (error) {
-    if (!(error instanceof RecordFormatError)) throw error;
-    console.warn('reply data unreadable', error.message);
-    return null;
-  }
-}
-
 /**
  * The course detail page's requests: the detail, adding the course to the cart, the start of a
  * lesson and the progress reports. Replies act only while the page is attached; a failure has been
@@ -55,7 +43,7 @@ export class CourseDetailPresenter extends BasePresenter<CourseDetailView> {
         ? this.postRequest('/rovak/course/detail', jsonBody({ courseid: page.courseId }))
         : this.postRequest('/course/coursedetail', { body: page.courseId })
     ).catch(() => null);
-    const detail = readData(reply, (json) => CourseDetail.fromJson(json));
+    const detail = readReplyData(reply?.data, (json) => CourseDetail.fromJson(json));
     if (detail) this.view?.onCourseDetailLoaded(detail);
   }
 
@@ -64,7 +52,7 @@ export class CourseDetailPresenter extends BasePresenter<CourseDetailView> {
     const page = this.view?.page;
     if (!page) return;
     const reply = await this.postRequest('/course/comment', { body: page.courseId }).catch(() => null);
-    const list = readData(reply, (json) => CommentList.fromJson(json));
+    const list = readReplyData(reply?.data, (json) => CommentList.fromJson(json));
     if (list) this.view?.setComments(list.rows ?? []);
   }
 
@@ -103,7 +91,8 @@ export class CourseDetailPresenter extends BasePresenter<CourseDetailView> {
         userid: Session.user.id,
       }),
     ).catch(() => null);
-    if (reply?.code === ReplyCode.success && this.view) readData(reply, (json) => PlayInfo.fromJson(json));
+    if (reply?.code === ReplyCode.success && this.view)
+      readReplyData(reply?.data, (json) => PlayInfo.fromJson(json));
   }
 
   /** Reports a lesson's position in whole seconds; nothing for a missing lesson or a position of 0 s. */
