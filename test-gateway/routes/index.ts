@@ -1,6 +1,7 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
+import { appleEndpoints } from './apple.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
@@ -12,6 +13,7 @@ import { myCourseEndpoints } from './myCourses.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { profileEndpoints } from './profile.ts';
+import { rechargeEndpoints } from './recharge.ts';
 import { registerEndpoints } from './register.ts';
 import { securityEndpoints } from './security.ts';
 import { tradeEndpoints } from './trade.ts';
@@ -55,4 +57,6 @@ export const endpoints: Record<string, Endpoint> = {
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,
+  ...appleEndpoints,
+  ...rechargeEndpoints,
 };

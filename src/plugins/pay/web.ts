@@ -7,6 +7,7 @@ import {
   type RegisterAppOptions,
   type VexlePayOptions,
 } from './definitions';
+import { standInReceipt } from './standInReceipt';
 
 /**
  * The browser's stand-in for the native payment plug-in. By default it answers as a phone without
@@ -17,7 +18,10 @@ import {
  * `window.__payPluginScript`, present once the first plug-in call, start-up's registerApp, has run):
  * - `wechatInstalled`, `alipayInstalled`: the answers of isWeChatInstalled and isAlipayInstalled.
  * - `alipayAnswer`: the answer map of payWithAlipay, e.g. `{ resultStatus: '9000', result: '…', memo: '' }`.
- * - `appleAnswer`: the answer of payWithApple, e.g. `{ code: '000', message: '购买成功', value: 'receipt' }`;
+ * - `applePurchases`: while true, payWithApple completes the purchase as the App Store would: it
+ *   answers `{ code: '000', message: '支付成功', value: <receipt> }` with a receipt of a new transaction
+ *   for the product, which the test gateway's "/apple/verify" checks (see `standInReceipt`).
+ * - `appleAnswer`: otherwise the answer of payWithApple, e.g. `{ code: '001', message: '用户取消' }`;
  *   null means no purchase.
  * - `wechatPayResponse`: while `wechatInstalled` is true, payWithVexle answers true and then sends
  *   "onPayResponse" with these arguments (default errCode 0, paid); errCode -2 is a cancelled payment.
@@ -30,6 +34,7 @@ export interface PayPluginScript {
   wechatInstalled: boolean;
   alipayInstalled: boolean;
   alipayAnswer: Record<string, unknown>;
+  applePurchases: boolean;
   appleAnswer: Record<string, unknown> | null;
   wechatPayResponse: Record<string, unknown>;
   readonly calls: { method: string; options: unknown }[];
@@ -47,6 +52,7 @@ const defaults = () => ({
   wechatInstalled: false,
   alipayInstalled: false,
   alipayAnswer: { resultStatus: '6001', result: '', memo: '' } as Record<string, unknown>,
+  applePurchases: false,
   appleAnswer: null as Record<string, unknown> | null,
   wechatPayResponse: { type: 5, errCode: 0, errStr: null, extData: null } as Record<string, unknown>,
 });
@@ -96,7 +102,10 @@ export class PayPluginWeb extends WebPlugin implements PayPluginNative {
   }
 
   payWithApple(options: { productId: string }): Promise<NativeAnswer> {
-    return this.answer('payWithApple', options, payPluginScript.appleAnswer);
+    const answer = payPluginScript.applePurchases
+      ? { code: '000', message: '支付成功', value: standInReceipt(options.productId) }
+      : payPluginScript.appleAnswer;
+    return this.answer('payWithApple', options, answer);
   }
 
   /** WeChat answers later, after the user comes back from paying. */
