@@ -119,6 +119,12 @@ export default class StudyBeanPageState
     return verified;
   }
 
+  /** A reply that ended the session also brings the login banner up. */
+  override openLoginOnce(): void {
+    this.forceUpdate();
+    super.openLoginOnce();
+  }
+
   private onProductTapped = this.submitGuard.guard((productId: string | null) =>
     this.buyBeanProduct(productId),
   );

@@ -15,7 +15,9 @@ import { standInReceipt } from './standInReceipt';
  * cannot start and no Apple purchase is made.
  *
  * Tests and demonstrations script it through `payPluginScript` (in a browser also
- * `window.__payPluginScript`, present once the first plug-in call, start-up's registerApp, has run):
+ * `window.__payPluginScript`, present once the first plug-in call, start-up's registerApp, has run;
+ * on iOS, where that registration stops before the plug-in without a universal link, settings put
+ * there before, e.g. by a test's init script, are taken over when the stand-in loads):
  * - `wechatInstalled`, `alipayInstalled`: the answers of isWeChatInstalled and isAlipayInstalled.
  * - `alipayAnswer`: the answer map of payWithAlipay, e.g. `{ resultStatus: '9000', result: '…', memo: '' }`.
  * - `applePurchases`: while true, payWithApple completes the purchase as the App Store would: it
@@ -72,7 +74,13 @@ export const payPluginScript: PayPluginScript = {
   },
 };
 
-if (typeof window !== 'undefined') window.__payPluginScript = payPluginScript;
+if (typeof window !== 'undefined') {
+  const preset: Partial<PayPluginScript> = window.__payPluginScript ?? {};
+  for (const key of Object.keys(defaults()) as (keyof ReturnType<typeof defaults>)[]) {
+    if (preset[key] !== undefined) Object.assign(payPluginScript, { [key]: preset[key] });
+  }
+  window.__payPluginScript = payPluginScript;
+}
 
 export class PayPluginWeb extends WebPlugin implements PayPluginNative {
   constructor() {
