@@ -116,7 +116,7 @@ export const DialogUtil = {
    */
   async showCommentDialog(onSubmit: (rating: number, content: string) => void): Promise<void> {
     const { data, role } = await showReactModal<{ rating: number; content: string }>(
-      { cssClass: 'app-comment-dialog', hostClass: 'comment-dialog-host' },
+      { cssClass: 'app-card-dialog app-comment-dialog', hostClass: 'card-dialog-host' },
       (close) => (
         <CommentDialog
           onConfirm={(rating, content) => close({ rating, content }, OK)}
@@ -135,7 +135,7 @@ export const DialogUtil = {
    */
   async showRechargeDialog(onConfirmed: (cardNo: string, password: string) => void): Promise<void> {
     const { data, role } = await showReactModal<{ cardNo: string; password: string }>(
-      { cssClass: 'app-recharge-dialog', hostClass: 'recharge-dialog-host' },
+      { cssClass: 'app-card-dialog app-recharge-dialog', hostClass: 'card-dialog-host' },
       (close) => (
         <RechargeDialog
           onConfirm={(cardNoText, passwordText) => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CardDialogFrame } from './CardDialogFrame';
 import './rechargeDialog.css';
 
 interface RechargeDialogProps {
@@ -7,39 +8,32 @@ interface RechargeDialogProps {
   onClose(): void;
 }
 
-/** The study-card recharge box: title, card number, card password, "确定", and the close mark below. */
+/** The study-card recharge card: title, card number, card password, "确定", and the close mark below. */
 export function RechargeDialog({ onConfirm, onClose }: RechargeDialogProps) {
   const [cardNo, setCardNo] = useState('');
   const [password, setPassword] = useState('');
+  const fields = [
+    { hint: '学习卡卡号', value: cardNo, change: setCardNo },
+    { hint: '学习卡密码', value: password, change: setPassword },
+  ];
   return (
-    <div className="recharge-dialog">
-      <div className="recharge-dialog-card">
-        <p className="recharge-dialog-title">账户充值</p>
+    <CardDialogFrame cardClass="recharge-dialog-card" onClose={onClose}>
+      <p className="recharge-dialog-title">账户充值</p>
+      {fields.map(({ hint, value, change }) => (
         <input
+          key={hint}
           className="recharge-dialog-field"
           type="text"
           autoComplete="off"
-          placeholder="学习卡卡号"
-          aria-label="学习卡卡号"
-          value={cardNo}
-          onChange={(event) => setCardNo(event.target.value)}
+          placeholder={hint}
+          aria-label={hint}
+          value={value}
+          onChange={(event) => change(event.target.value)}
         />
-        <input
-          className="recharge-dialog-field"
-          type="text"
-          autoComplete="off"
-          placeholder="学习卡密码"
-          aria-label="学习卡密码"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-        <button type="button" className="recharge-dialog-ok" onClick={() => onConfirm(cardNo, password)}>
-          确定
-        </button>
-      </div>
-      <button type="button" className="recharge-dialog-close" aria-label="关闭" onClick={onClose}>
-        <img src="resource/images/course/close_mark.png" alt="" />
+      ))}
+      <button type="button" className="card-dialog-ok" onClick={() => onConfirm(cardNo, password)}>
+        确定
       </button>
-    </div>
+    </CardDialogFrame>
   );
 }

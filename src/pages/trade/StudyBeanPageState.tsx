@@ -133,6 +133,15 @@ export default class StudyBeanPageState
 
   // ---- drawing
 
+  /**
+   * The balance in its plain number form, unformatted (a missing one as 0): 12 and 12.5 as the gateway
+   * wrote them. A balance written 12.0 shows 12: a reply reaches the page as JavaScript numbers, one
+   * type for both, and on the phone the native HTTP layer has decoded it before the web view gets it.
+   */
+  private beanBalanceText(): string {
+    return String(this.beanBalance ?? 0);
+  }
+
   private buildBeanProductTile(product: AppleProduct, index: number): ReactNode {
     return (
       <button
@@ -178,7 +187,7 @@ export default class StudyBeanPageState
           )}
           <div style={{ padding: u(15) }}>
             <div className="bean-balance" style={{ padding: u(15), fontSize: fu(16) }}>
-              余额：<span className="bean-balance-number">{String(this.beanBalance ?? 0)}</span>学习豆
+              余额：<span className="bean-balance-number">{this.beanBalanceText()}</span>学习豆
             </div>
             {this.products.map((product, index) => this.buildBeanProductTile(product, index))}
             {this.buildNotes()}
