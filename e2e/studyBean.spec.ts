@@ -15,6 +15,7 @@ import {
   expect,
   expectTopPage,
   GATEWAY_FAULTS,
+  openTestbed,
   pressBack,
   replyTo,
   test,
@@ -134,6 +135,32 @@ test.describe('the study-bean page', () => {
     await expect(balance(page)).toHaveText('余额：128.5学习豆');
     await expect(tiles(page)).toHaveCount(5);
     await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('beans bought for a short order reach its detail page, which then pays from them', async ({
+    page,
+    gateway,
+  }) => {
+    await completePurchases(page);
+    await openTestbed(page, gateway, [], { orderIds: ['ord-0002'], platform: 'ios' });
+    await topPage(page).getByRole('button', { name: '订单 ord-0002' }).tap();
+    await expectTopPage(page, '订单详情');
+    const orderBalance = topPage(page).locator('.order-detail-row').filter({ hasText: '账户余额' });
+    await expect(orderBalance).toHaveText('账户余额128.5');
+    await topPage(page).getByRole('button', { name: '确认支付', exact: true }).tap();
+    await page.locator('.app-option-sheet').getByRole('listitem').filter({ hasText: '苹果余额' }).tap();
+    await expectTopPage(page, '学习豆充值');
+    await expect(tiles(page)).toHaveCount(5);
+
+    await tile(page, '30学习豆').tap();
+    await expect(balance(page)).toHaveText('余额：158.5学习豆');
+    await pressBack(page);
+    await expectTopPage(page, '订单详情');
+    await expect(orderBalance).toHaveText('账户余额158.5');
+    await topPage(page).getByRole('button', { name: '确认支付', exact: true }).tap();
+    await page.locator('.app-option-sheet').getByRole('listitem').filter({ hasText: '苹果余额' }).tap();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(topPage(page).locator('.order-detail-status')).toHaveText('已支付');
   });
 
   test('elsewhere than iOS it reads no device id and asks for nothing', async ({ page, gateway }) => {
