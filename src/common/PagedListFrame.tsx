@@ -15,8 +15,8 @@ interface PagedListFrameProps {
   controller: RefreshController;
   /** A pull-down, or a refresh the page asked its controller for. */
   onRefresh(): void;
-  /** The end of the list was reached. */
-  onLoadMore(): void;
+  /** The end of the list was reached; a list without it is pulled down only. */
+  onLoadMore?: () => void;
   /** No rows: the empty view shows inside the frame, which can still be pulled down. */
   empty: boolean;
   children: ReactNode;
@@ -25,7 +25,7 @@ interface PagedListFrameProps {
 
 /**
  * The paged-list frame: pull down to refresh (Ionic's refresher), reach the end to load more
- * (Ionic's infinite scroll), both driven by a `RefreshController`. A refresh started by code shows
+ * (Ionic's infinite scroll) where the page loads more, both driven by a `RefreshController`. A refresh started by code shows
  * a spinner at the top, since Ionic's refresher cannot be opened from code.
  */
 export function PagedListFrame({
@@ -46,7 +46,7 @@ export function PagedListFrame({
         completeRefresher: () => void refresher.current?.complete(),
         completeInfiniteScroll: () => void infinite.current?.complete(),
       },
-      { onRefresh, onLoadMore },
+      { onRefresh, onLoadMore: onLoadMore ?? (() => undefined) },
     );
     const unlisten = controller.onStateChange(redraw);
     return () => {
@@ -77,15 +77,17 @@ export function PagedListFrame({
       ) : (
         children
       )}
-      <IonInfiniteScroll
-        ref={infinite}
-        disabled={empty || refreshing}
-        onIonInfinite={(event) => {
-          if (!controller.requestLoadMore()) void event.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      {onLoadMore && (
+        <IonInfiniteScroll
+          ref={infinite}
+          disabled={empty || refreshing}
+          onIonInfinite={(event) => {
+            if (!controller.requestLoadMore()) void event.target.complete();
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
     </IonContent>
   );
 }
