@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { logIn, loginPages, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
+import { menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
+import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 import {
   expect,
   expectCourseDetailOnTop,
@@ -159,50 +159,22 @@ test.describe('the cart', () => {
   });
 });
 
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
-}
-
 test.describe('the cart under gateway faults', () => {
-  for (const [faultName, fault] of FAULTS) {
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`ordering under ${faultName} keeps the selection, and ordering again works`, async ({
       page,
       gateway,
     }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await openCart(page, gateway, 1);
       await cartRow(page, CART_COURSE).tap();
-
-      // Until cleared: the browser sends a request again once when a reused connection drops.
-      gateway.faults.set('/trade/saveOrder', fault);
-      const replied = replyTo(page, '/trade/saveOrder');
-      await submit(page).tap();
-      await replied;
-      gateway.faults.clear();
-      if (fault.kind === 'status') await expect(toast(page, '访问出错：500')).toBeVisible();
+      await sendUnderFault(page, gateway, { path: '/trade/saveOrder', fault, title: '我的购物车' }, () =>
+        submit(page).tap(),
+      );
       if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-        await expectTopPage(page, '我的购物车');
         // The login reloaded the cart: its row comes back unselected.
         await expect(selectAll(page)).toHaveText('已选(0)');
         await cartRow(page, CART_COURSE).tap();
-      } else {
-        await expect(loginPages(page)).toHaveCount(0);
       }
       await expect(selectAll(page)).toHaveText('已选(1)');
       await expect(topPage(page).locator('.paged-list-refreshing')).toHaveCount(0);
@@ -217,27 +189,16 @@ test.describe('the cart under gateway faults', () => {
       page,
       gateway,
     }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
-      gateway.faults.set('/trade/cartList', fault);
+      const crashes = watchCrashes(page);
       await openLoggedIn(page, gateway);
       await openMineTab(page);
-      const replied = replyTo(page, '/trade/cartList');
-      await menuRow(page, '购物车').tap();
-      await replied;
-      gateway.faults.clear();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-        await expectTopPage(page, '我的购物车');
-        await expect(cartRows(page)).toHaveCount(1);
-      } else {
-        await expectTopPage(page, '我的购物车');
-        await expect(topPage(page).locator('.paged-list-refreshing')).toHaveCount(0);
-        await expect(cartRows(page)).toHaveCount(0);
-        await expect(loginPages(page)).toHaveCount(0);
-      }
+      await sendUnderFault(page, gateway, { path: '/trade/cartList', fault, title: '我的购物车' }, () =>
+        menuRow(page, '购物车').tap(),
+      );
+      // After the login the cart has loaded again; otherwise it stays empty, its refresh ended.
+      await expectTopPage(page, '我的购物车');
+      await expect(cartRows(page)).toHaveCount(fault.kind === 'code' ? 1 : 0);
+      await expect(topPage(page).locator('.paged-list-refreshing')).toHaveCount(0);
       expect(crashes).toEqual([]);
     });
   }

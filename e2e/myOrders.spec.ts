@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import {
-  alertDialog,
-  logIn,
-  loginPages,
-  menuRow,
-  openLoggedIn,
-  openMineTab,
-  requestsTo,
-  toast,
-} from './accountSteps';
+import { alertDialog, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
+import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, pressBack, test, topPage } from './fixtures';
 
 const cards = (page: Page) => topPage(page).locator('.order-card');
@@ -174,48 +165,23 @@ test.describe('my orders', () => {
   });
 });
 
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
-}
-
 test.describe('my orders under gateway faults', () => {
-  for (const [faultName, fault] of FAULTS) {
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`cancelling under ${faultName} keeps the card, and cancelling again works`, async ({
       page,
       gateway,
     }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await openMyOrders(page, gateway);
-
-      // Until cleared: the browser sends a request again once when a reused connection drops.
-      gateway.faults.set('/trade/cancelOrder', fault);
-      const replied = replyTo(page, '/trade/cancelOrder');
-      await card(page, ORD_1).getByRole('button', { name: '取消订单' }).tap();
-      await answer(page, '确认');
-      await replied;
-      gateway.faults.clear();
-      if (fault.kind === 'status') await expect(toast(page, '访问出错：500')).toBeVisible();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-        await expectTopPage(page, '我的订单');
-      } else {
-        await expect(loginPages(page)).toHaveCount(0);
-      }
+      await sendUnderFault(
+        page,
+        gateway,
+        { path: '/trade/cancelOrder', fault, title: '我的订单' },
+        async () => {
+          await card(page, ORD_1).getByRole('button', { name: '取消订单' }).tap();
+          await answer(page, '确认');
+        },
+      );
       await expect(card(page, ORD_1).locator('.order-card-status')).toHaveText('未支付');
 
       await card(page, ORD_1).getByRole('button', { name: '取消订单' }).tap();
@@ -228,25 +194,14 @@ test.describe('my orders under gateway faults', () => {
       page,
       gateway,
     }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await openMyOrders(page, gateway);
-      gateway.faults.set('/trade/getOrderList', fault);
-      const replied = replyTo(page, '/trade/getOrderList');
-      await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
-      await replied;
-      gateway.faults.clear();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-        await expectTopPage(page, '我的订单');
-        // The login reloaded the tab from page 0.
-        await expect.poll(() => pagesAsked(gateway)[2]).toEqual([0, null]);
-      } else {
-        await expect(loginPages(page)).toHaveCount(0);
-        await expect(cards(page)).toHaveCount(10);
-      }
+      await sendUnderFault(page, gateway, { path: '/trade/getOrderList', fault, title: '我的订单' }, () =>
+        list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0)),
+      );
+      // The login reloads the tab from page 0; otherwise the rows stay.
+      if (fault.kind === 'code') await expect.poll(() => pagesAsked(gateway)[2]).toEqual([0, null]);
+      else await expect(cards(page)).toHaveCount(10);
       await expect(topPage(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
       // A learner's next pull-up pages on.
       await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));

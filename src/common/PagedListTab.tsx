@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import type { BasePresenter } from '../net/BasePresenter';
 import { BasePageState, type BasePage } from './BasePage';
 import type { Subscription } from './broadcast';
-import { eventBus } from './eventBus';
-import { LoginStateEvent } from './events';
-import { afterNextFrame } from './frames';
 import type { PageTicket } from './pagedList';
 import { PagedListFrame } from './PagedListFrame';
 import {
-  initPagedListState,
   finishRefreshAndLoad,
+  initPagedListState,
+  refreshOnStartAndLogin,
   type PagedListLoader,
   type PagedListView,
 } from './pagedListState';
@@ -31,7 +29,7 @@ export abstract class PagedListTabState<
 {
   readonly paged = initPagedListState<T>();
   private subscriptions: Subscription[] = [];
-  private cancelFirstLoad: () => void = noop;
+  private stopRefreshing: () => void = noop;
   private mounted = false;
 
   get rows(): readonly T[] {
@@ -54,16 +52,13 @@ export abstract class PagedListTabState<
   override initPage(): void {
     super.initPage();
     this.mounted = true;
-    this.subscriptions = [
-      eventBus.on(LoginStateEvent, () => this.refreshController.requestRefresh()),
-      ...this.subscribeEvents(),
-    ];
-    this.cancelFirstLoad = afterNextFrame(() => this.refreshController.requestRefresh());
+    this.stopRefreshing = refreshOnStartAndLogin(this.refreshController);
+    this.subscriptions = this.subscribeEvents();
   }
 
   override disposePage(): void {
     this.mounted = false;
-    this.cancelFirstLoad();
+    this.stopRefreshing();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
     this.refreshController.dispose();

@@ -1,5 +1,8 @@
 import type { ApiResponse } from '../net/ApiResponse';
 import type { PresenterView } from '../net/BasePresenter';
+import { eventBus } from './eventBus';
+import { LoginStateEvent } from './events';
+import { afterNextFrame } from './frames';
 import { PagedList, type PageTicket } from './pagedList';
 import { RefreshController } from './RefreshController';
 
@@ -12,6 +15,19 @@ export interface PagedListState<T> {
 /** A list state at its start: no rows, page 0, the frame idle. */
 export function initPagedListState<T>(): PagedListState<T> {
   return { list: new PagedList<T>(), refreshController: new RefreshController() };
+}
+
+/**
+ * Asks the frame for a refresh once the list's first frame is out, and again on every login or
+ * logout. Returns what stops both.
+ */
+export function refreshOnStartAndLogin(controller: RefreshController): () => void {
+  const cancelFirst = afterNextFrame(() => controller.requestRefresh());
+  const login = eventBus.on(LoginStateEvent, () => controller.requestRefresh());
+  return () => {
+    cancelFirst();
+    login.cancel();
+  };
 }
 
 /**

@@ -2,15 +2,14 @@ import { IonButton, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { BasePageState } from '../../../common/BasePage';
-import type { Subscription } from '../../../common/broadcast';
 import { eventBus } from '../../../common/eventBus';
-import { CartChangedEvent, LoginStateEvent } from '../../../common/events';
+import { CartChangedEvent } from '../../../common/events';
 import { formatNumber } from '../../../common/formatNumber';
-import { afterNextFrame } from '../../../common/frames';
 import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator } from '../../../common/navigator';
 import { NetworkImage } from '../../../common/NetworkImage';
 import { PagedListFrame } from '../../../common/PagedListFrame';
+import { refreshOnStartAndLogin } from '../../../common/pagedListState';
 import { RefreshController } from '../../../common/RefreshController';
 import { fu, u } from '../../../common/screen';
 import { PROMISE_FLAG_OFF_SALE } from '../../../models/courseCodes';
@@ -37,8 +36,7 @@ export default class CartPageState extends BasePageState<CartPage, CartPresenter
   isAllSelected = false;
   isEditing = false;
   readonly refreshController = new RefreshController();
-  private loginSubscription: Subscription | null = null;
-  private cancelFirstLoad: () => void = noop;
+  private stopRefreshing: () => void = noop;
   private mounted = false;
 
   createPresenter(): CartPresenter {
@@ -52,14 +50,12 @@ export default class CartPageState extends BasePageState<CartPage, CartPresenter
   override initPage(): void {
     super.initPage();
     this.mounted = true;
-    this.cancelFirstLoad = afterNextFrame(() => this.refreshController.requestRefresh());
-    this.loginSubscription = eventBus.on(LoginStateEvent, () => this.refreshController.requestRefresh());
+    this.stopRefreshing = refreshOnStartAndLogin(this.refreshController);
   }
 
   override disposePage(): void {
     this.mounted = false;
-    this.cancelFirstLoad();
-    this.loginSubscription?.cancel();
+    this.stopRefreshing();
     this.refreshController.dispose();
     super.disposePage();
   }
