@@ -21,6 +21,8 @@ interface PagedListFrameProps {
   empty: boolean;
   children: ReactNode;
   className?: string;
+  /** How fast the pull-down follows the finger (1 at the same speed). */
+  dragSpeedRatio?: number;
 }
 
 /**
@@ -35,6 +37,7 @@ export function PagedListFrame({
   empty,
   children,
   className,
+  dragSpeedRatio,
 }: PagedListFrameProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
@@ -61,6 +64,7 @@ export function PagedListFrame({
       <IonRefresher
         ref={refresher}
         slot="fixed"
+        pullFactor={dragSpeedRatio}
         onIonRefresh={() => controller.requestRefresh({ pulled: true })}
       >
         <IonRefresherContent />

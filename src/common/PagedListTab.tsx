@@ -92,7 +92,10 @@ export abstract class PagedListTabState<
   }
 
   /** The pull-to-refresh frame around the rows, or around the empty view while there are none. */
-  protected buildListFrame(rows: ReactNode, className?: string): ReactNode {
+  protected buildListFrame(
+    rows: ReactNode,
+    { className, dragSpeedRatio }: { className?: string; dragSpeedRatio?: number } = {},
+  ): ReactNode {
     return (
       <PagedListFrame
         controller={this.refreshController}
@@ -100,6 +103,7 @@ export abstract class PagedListTabState<
         onLoadMore={this.onLoadMore}
         empty={this.rows.length === 0}
         className={className}
+        dragSpeedRatio={dragSpeedRatio}
       >
         {rows}
       </PagedListFrame>

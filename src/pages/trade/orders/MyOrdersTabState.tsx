@@ -156,7 +156,7 @@ export default class MyOrdersTabState
   override render() {
     return this.buildListFrame(
       <ul className="order-cards">{this.orders.map((_, index) => this.buildOrderCard(index))}</ul>,
-      'order-list',
+      { className: 'order-list', dragSpeedRatio: 0.91 },
     );
   }
 }
