@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
 
 export interface StoredUser {
@@ -204,7 +205,7 @@ export class GatewayState {
       ...userCourseFixtures(),
     ];
     this.homeSections = fixture('homeSections.json');
-    this.orders = fixture('orders.json');
+    this.orders = [...fixture<StoredOrder[]>('orders.json'), ...orderHistoryFixtures()];
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
     this.prepays.clear();
     this.appleProducts = fixture('appleProducts.json');
