@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
-  logIn,
-  loginPages,
   menuRow,
   openFromMineTab,
   openLoggedIn,
@@ -11,16 +9,8 @@ import {
   shownOverlays,
   toast,
 } from './accountSteps';
-import {
-  expect,
-  expectTopPage,
-  GATEWAY_FAULTS,
-  pressBack,
-  replyTo,
-  test,
-  topPage,
-  ZHANGWEI_ID,
-} from './fixtures';
+import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
+import { expect, expectTopPage, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 const rechargeDialog = (page: Page) => page.locator('ion-modal.app-recharge-dialog');
 const amount = (page: Page) => topPage(page).locator('.balance-amount');
@@ -120,43 +110,23 @@ test.describe('the balance page', () => {
 test.describe('the balance page under gateway faults', () => {
   for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`loading and recharging under ${faultName}`, async ({ page, gateway }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await openLoggedIn(page, gateway);
       await openMineTab(page);
       await expect(menuRow(page, '余额')).toContainText('￥128.5');
-      const loads = requestsTo(gateway, '/user/index').length;
-      // Until the app has its answer: the browser sends a request again once when a reused connection drops.
-      gateway.faults.set('/user/index', fault);
-      const replied = replyTo(page, '/user/index');
-      await menuRow(page, '余额').tap();
-      await replied;
-      expect(requestsTo(gateway, '/user/index').length).toBeGreaterThan(loads);
-      gateway.faults.clear();
-      gateway.faults.set('/user/doRecharge', fault);
-      if (fault.kind === 'status') await expect(toast(page, '访问出错：500')).toBeVisible();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-      }
-      await expectTopPage(page, '我的余额');
+      const title = '我的余额';
+      await sendUnderFault(page, gateway, { path: '/user/index', fault, title }, () =>
+        menuRow(page, '余额').tap(),
+      );
+      await expectTopPage(page, title);
       await expect(amount(page)).toHaveText('￥0');
 
-      await recharge(page, 'LC2026100001', '836152');
-      await expect.poll(() => requestsTo(gateway, '/user/doRecharge').length).toBeGreaterThan(0);
+      await sendUnderFault(page, gateway, { path: '/user/doRecharge', fault, title }, () =>
+        recharge(page, 'LC2026100001', '836152'),
+      );
       await expect(shownOverlays(page)).toHaveCount(0);
       await expect(rechargeDialog(page)).toBeHidden();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        gateway.faults.clear();
-        await logIn(page, 'zhangwei', 'Lc123456');
-        await expectTopPage(page, '我的余额');
-      } else {
-        await expect(loginPages(page)).toHaveCount(0);
-      }
-      gateway.faults.clear();
+      expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(128.5);
 
       await recharge(page, 'LC2026100001', '836152');
       await expect(toast(page, '充值成功')).toBeVisible();

@@ -1,6 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import type { Fault } from '../test-gateway/faults.ts';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
 import { testbedDir } from './testbed/build.ts';
 import type { TestbedSetup } from './testbed/testbed.ts';
@@ -132,21 +131,4 @@ export async function openCourse(
   await openMainPage(page, loggedIn ? loggedInStorage(gateway) : {});
   await topPage(page).getByRole('button', { name, exact: true }).tap();
   await expectCourseDetailOnTop(page);
-}
-
-/** The test gateway's faults every page that talks to it is tried under. */
-export const GATEWAY_FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-export function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
 }

@@ -11,17 +11,8 @@ import {
   shownOverlays,
   toast,
 } from './accountSteps';
-import {
-  expect,
-  expectTopPage,
-  GATEWAY_FAULTS,
-  openTestbed,
-  pressBack,
-  replyTo,
-  test,
-  topPage,
-  ZHANGWEI_ID,
-} from './fixtures';
+import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
+import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 const BEANS_30 = 'cn.lanchuan.jxjy.beans30';
 
@@ -181,8 +172,7 @@ test.describe('a purchase whose verification fails', () => {
       page,
       gateway,
     }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await playIos(page);
       await completePurchases(page);
       await openLoggedIn(page, gateway);
@@ -231,28 +221,17 @@ test.describe('a purchase whose verification fails', () => {
 test.describe('the study-bean page under gateway faults', () => {
   for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`loading the products under ${faultName} keeps the page whole`, async ({ page, gateway }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await playIos(page);
       await openLoggedIn(page, gateway);
       await openMineTab(page);
-      gateway.faults.set('/apple/items', fault);
-      const replied = replyTo(page, '/apple/items');
-      await menuRow(page, '学习豆').tap();
-      await replied;
-      gateway.faults.clear();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-        await expectTopPage(page, '学习豆充值');
-        await expect(tiles(page)).toHaveCount(5);
-      } else {
-        await expectTopPage(page, '学习豆充值');
-        await expect(balance(page)).toHaveText('余额：0学习豆');
-        await expect(tiles(page)).toHaveCount(0);
-        await expect(loginPages(page)).toHaveCount(0);
-      }
+      await sendUnderFault(page, gateway, { path: '/apple/items', fault, title: '学习豆充值' }, () =>
+        menuRow(page, '学习豆').tap(),
+      );
+      await expectTopPage(page, '学习豆充值');
+      // The login reloads the products.
+      await expect(tiles(page)).toHaveCount(fault.kind === 'code' ? 5 : 0);
+      await expect(balance(page)).toHaveText(fault.kind === 'code' ? '余额：128.5学习豆' : '余额：0学习豆');
       expect(crashes).toEqual([]);
     });
   }
