@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { logIn, loginPages, requestsTo, toast } from './accountSteps';
+import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
@@ -186,22 +186,6 @@ test.describe('the order detail page', () => {
   });
 });
 
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
-}
-
 const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
   ['paying', '/trade/toPay', (page) => choosePayWay(page, '余额(￥128.5)')],
   ['cancelling', '/trade/cancelOrder', (page) => barButton(page, '取消订单').tap()],
@@ -209,28 +193,11 @@ const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
 
 test.describe('the order detail page under gateway faults', () => {
   for (const [action, path, send] of ACTIONS) {
-    for (const [faultName, fault] of FAULTS) {
+    for (const [faultName, fault] of GATEWAY_FAULTS) {
       test(`${action} under ${faultName}`, async ({ page, gateway }) => {
-        const crashes: Error[] = [];
-        page.on('pageerror', (error) => crashes.push(error));
+        const crashes = watchCrashes(page);
         await openOrder(page, gateway, 'ord-0001');
-
-        // Until cleared: the browser sends a request again once when a reused connection drops.
-        gateway.faults.set(path, fault);
-        const replied = replyTo(page, path);
-        await send(page);
-        await replied;
-        gateway.faults.clear();
-        if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
-
-        if (fault.kind === 'code') {
-          await expectTopPage(page, '登录');
-          await expect(loginPages(page)).toHaveCount(1);
-          await logIn(page, 'zhangwei', 'Lc123456');
-          await expectTopPage(page, '订单详情');
-        } else {
-          await expect(loginPages(page)).toHaveCount(0);
-        }
+        await sendUnderFault(page, gateway, { path, fault, title: '订单详情' }, () => send(page));
         await expect(status(page)).toHaveText('未支付');
 
         await send(page);
@@ -240,10 +207,9 @@ test.describe('the order detail page under gateway faults', () => {
     }
   }
 
-  for (const [faultName, fault] of FAULTS) {
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`loading under ${faultName}`, async ({ page, gateway }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       gateway.faults.set('/trade/getOrder', fault);
       await openTestbed(page, gateway, [], { orderIds: ['ord-0001'] });
       const replied = replyTo(page, '/trade/getOrder');
