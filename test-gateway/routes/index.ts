@@ -5,6 +5,7 @@ import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
 import { courseEndpoints } from './course.ts';
+import { examEndpoints } from './exam.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
@@ -55,4 +56,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,
+  ...examEndpoints,
 };
