@@ -218,7 +218,7 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
     if (this.isReview) return null;
     if (this.step === ExamStepType.PAPER) {
       return (
-        <IonButton className="exam-sheet-action" onClick={this.showAnswerSheet}>
+        <IonButton className="exam-sheet-action" color="primary" onClick={this.showAnswerSheet}>
           答题卡
         </IonButton>
       );
