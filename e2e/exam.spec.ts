@@ -3,6 +3,7 @@ import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, logIn, loginPages, requestsTo, shownOverlays } from './accountSteps';
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { FAULTS, replyTo } from './faultSteps';
 
 /** From the test bed, opens a course's exam ("考试") or its review ("答案"). */
 async function openExam(page: Page, gateway: TestGateway, courseId: string, mode: '考试' | '答案' = '考试') {
@@ -293,20 +294,12 @@ test.describe('the exam page', () => {
   });
 });
 
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
+/** A code "100" has ended the session and opened the login page once: the learner logs in again. */
+async function logInAgainAfter(page: Page, fault: Fault): Promise<void> {
+  if (fault.kind !== 'code') return;
+  await expectTopPage(page, '登录');
+  await expect(loginPages(page)).toHaveCount(1);
+  await logIn(page, 'zhangwei', 'Lc123456');
 }
 
 test.describe('the exam page under gateway faults', () => {
@@ -320,11 +313,7 @@ test.describe('the exam page under gateway faults', () => {
       await topPage(page).getByRole('button', { name: '考试 c-rec-01' }).tap();
       await replied;
       gateway.faults.clear();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-      }
+      await logInAgainAfter(page, fault);
       await expectTopPage(page, '考试说明');
       await expect(topPage(page).locator('.exam-desc-card')).toContainText('时长：0分钟');
       await expect(topPage(page).getByRole('button', { name: '开始答题' })).toHaveCount(0);
@@ -347,11 +336,7 @@ test.describe('the exam page under gateway faults', () => {
       await alertDialog(page).getByRole('button', { name: '确认' }).tap();
       await replied;
       gateway.faults.clear();
-      if (fault.kind === 'code') {
-        await expectTopPage(page, '登录');
-        await expect(loginPages(page)).toHaveCount(1);
-        await logIn(page, 'zhangwei', 'Lc123456');
-      }
+      await logInAgainAfter(page, fault);
       // The exam is still under way with its answers, and can be handed in again.
       await expectTopPage(page, '答题卡');
       await expect(shownOverlays(page)).toHaveCount(0);

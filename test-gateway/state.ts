@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
-import { scoreOf } from './routes/exam.ts';
+import { gradeOf } from './routes/exam.ts';
 
 export interface StoredUser {
   /** Salted SHA-256 of the password; the clear text is never kept. */
@@ -115,7 +115,7 @@ function storedUser(
 }
 
 /** Local time as "yyyy-MM-dd HH:mm:ss". */
-function dateTimeText(date: Date): string {
+export function dateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
@@ -255,9 +255,7 @@ export class GatewayState {
     this.examAttempts.clear();
     for (const { userid, courseid, answers } of seeds.attempts) {
       const exam = this.exams.find((candidate) => candidate.courseid === courseid)!;
-      const totalscore = scoreOf(exam, answers);
-      const pass = totalscore >= Number(exam.configDto.exampasspoint);
-      this.recordExamAttempt(userid, courseid, { answers, count: 1, totalscore, pass });
+      this.recordExamAttempt(userid, courseid, { answers, count: 1, ...gradeOf(exam, answers) });
     }
   }
 

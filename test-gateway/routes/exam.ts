@@ -1,5 +1,5 @@
 import { fail, ok, SITE_ID, textParam, type Envelope } from '../protocol.ts';
-import type { ExamAttempt, ExamFixture, ExamQuestionFixture } from '../state.ts';
+import { dateTimeText, type ExamAttempt, type ExamFixture, type ExamQuestionFixture } from '../state.ts';
 import type { Endpoint, EndpointContext } from './index.ts';
 
 /** Course states in which the learner has bought the course, and may take its exam. */
@@ -7,16 +7,6 @@ const PURCHASED = ['04', '05', '06'];
 const SUBJECTIVE = '03';
 /** How often a learner may hand a course's exam in. */
 export const EXAM_ATTEMPTS = 3;
-
-/** Local time as "yyyy-MM-dd HH:mm:ss". */
-function now(): string {
-  const date = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
 
 /** The ids of an answer text, whole, as a set. */
 const idsOf = (text: string | null | undefined): Set<string> =>
@@ -41,11 +31,12 @@ export function isRightAnswer(question: ExamQuestionFixture, answer: string | nu
   return chosen.size === right.size && [...right].every((id) => chosen.has(id));
 }
 
-/** The score of a hand-in: the grades of the questions rightly answered. */
-export function scoreOf(exam: ExamFixture, answers: Record<string, string | null>): number {
-  return exam.questions
+/** The grade of a hand-in: the grades of the questions rightly answered, and whether they pass. */
+export function gradeOf(exam: ExamFixture, answers: Record<string, string | null>) {
+  const totalscore = exam.questions
     .filter((question) => isRightAnswer(question, answers[question.queid]))
     .reduce((sum, question) => sum + Number(question.defaultgrade), 0);
+  return { totalscore, pass: totalscore >= Number(exam.configDto.exampasspoint) };
 }
 
 /**
@@ -58,7 +49,7 @@ function paperJson(exam: ExamFixture, attempt?: ExamAttempt): Record<string, unk
     timelimit: exam.timelimit,
     passscore: exam.passscore,
     totalpoint: exam.totalpoint,
-    starttime: now(),
+    starttime: dateTimeText(new Date()),
     showAnswers: attempt !== undefined,
     iserror: false,
     totalQuestion: exam.questions.length,
@@ -84,19 +75,25 @@ function paperJson(exam: ExamFixture, attempt?: ExamAttempt): Record<string, unk
 }
 
 /**
- * The exam of the requested course, once the learner has bought the course. A paper request names
- * its site in its body too; a hand-in, the paper's header, does not.
+ * Answers with the exam of the requested course and the learner's last hand-in of it, once the
+ * learner has bought the course. A paper request names its site in its body too; a hand-in, the
+ * paper's header, does not.
  */
-function requestedExam({ req, state }: EndpointContext, namesSite = true): ExamFixture | Envelope {
+function withExam(
+  { req, state, user }: EndpointContext,
+  namesSite: boolean,
+  answer: (exam: ExamFixture, attempt: ExamAttempt | undefined, userId: string) => Envelope,
+): Envelope {
   const { courseid, siteId } = req.params;
   if (namesSite && siteId !== SITE_ID) return fail('403', '站点信息不一致');
   const course = state.course(textParam(courseid));
   if (!course) return fail('404', '课程不存在');
   if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '请先购买课程');
-  return state.exams.find((exam) => exam.courseid === courseid) ?? fail('404', '该课程暂无考试');
+  const exam = state.exams.find((candidate) => candidate.courseid === courseid);
+  if (!exam) return fail('404', '该课程暂无考试');
+  const userId = user!.user.id as string;
+  return answer(exam, state.examAttempt(userId, exam.courseid), userId);
 }
-
-const isRefusal = (value: ExamFixture | Envelope): value is Envelope => !('questions' in value);
 
 /** Reads a hand-in's answers: one per question of the paper, each a text or null. */
 function readAnswers(exam: ExamFixture, list: unknown): Record<string, string | null> | null {
@@ -120,46 +117,38 @@ export const examEndpoints: Record<string, Endpoint> = {
   '/exam/doexam': {
     method: 'POST',
     needsLogin: true,
-    handle: (ctx) => {
-      const exam = requestedExam(ctx);
-      if (isRefusal(exam)) return exam;
-      const attempt = ctx.state.examAttempt(ctx.user!.user.id as string, exam.courseid);
-      if ((attempt?.count ?? 0) >= EXAM_ATTEMPTS) return fail('202', '考试次数已用完');
-      return ok(paperJson(exam));
-    },
+    handle: (ctx) =>
+      withExam(ctx, true, (exam, attempt) =>
+        (attempt?.count ?? 0) >= EXAM_ATTEMPTS ? fail('202', '考试次数已用完') : ok(paperJson(exam)),
+      ),
   },
 
   /** {"courseid", "siteId"}: the paper with the right answers and the learner's last hand-in. */
   '/exam/showanswer': {
     method: 'POST',
     needsLogin: true,
-    handle: (ctx) => {
-      const exam = requestedExam(ctx);
-      if (isRefusal(exam)) return exam;
-      const attempt = ctx.state.examAttempt(ctx.user!.user.id as string, exam.courseid);
-      return attempt ? ok(paperJson(exam, attempt)) : fail('201', '您还没有参加该课程的考试');
-    },
+    handle: (ctx) =>
+      withExam(ctx, true, (exam, attempt) =>
+        attempt ? ok(paperJson(exam, attempt)) : fail('201', '您还没有参加该课程的考试'),
+      ),
   },
 
   /** The hand-in: the paper's header, "showAnswers" true, and one answer per question; graded. */
   '/exam/applyexam': {
     method: 'POST',
     needsLogin: true,
-    handle: (ctx) => {
-      const exam = requestedExam(ctx, false);
-      if (isRefusal(exam)) return exam;
-      const { params } = ctx.req;
-      const answers = readAnswers(exam, params.questionList);
-      if (!answers || params.showAnswers !== true || typeof params.starttime !== 'string') {
-        return fail('401', '答卷有误');
-      }
-      const userId = ctx.user!.user.id as string;
-      const count = (ctx.state.examAttempt(userId, exam.courseid)?.count ?? 0) + 1;
-      if (count > EXAM_ATTEMPTS) return fail('202', '考试次数已用完');
-      const totalscore = scoreOf(exam, answers);
-      const pass = totalscore >= Number(exam.configDto.exampasspoint);
-      ctx.state.recordExamAttempt(userId, exam.courseid, { answers, count, totalscore, pass });
-      return ok({ totalscore, pass, examSpareCnt: EXAM_ATTEMPTS - count, isError: false }, '交卷成功');
-    },
+    handle: (ctx) =>
+      withExam(ctx, false, (exam, attempt, userId) => {
+        const { params } = ctx.req;
+        const answers = readAnswers(exam, params.questionList);
+        if (!answers || params.showAnswers !== true || typeof params.starttime !== 'string') {
+          return fail('401', '答卷有误');
+        }
+        const count = (attempt?.count ?? 0) + 1;
+        if (count > EXAM_ATTEMPTS) return fail('202', '考试次数已用完');
+        const grade = gradeOf(exam, answers);
+        ctx.state.recordExamAttempt(userId, exam.courseid, { answers, count, ...grade });
+        return ok({ ...grade, examSpareCnt: EXAM_ATTEMPTS - count, isError: false }, '交卷成功');
+      }),
   },
 };
