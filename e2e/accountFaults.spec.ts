@@ -20,7 +20,7 @@ import {
   toast,
 } from './accountSteps';
 import { expect, expectTopPage, test, topPage } from './fixtures';
-import { FAULTS, replyTo } from './faultSteps';
+import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /**
  * Every request of the mine tab and the account pages (find password, binding, password change,

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { alertDialog, logIn, loginPages, requestsTo, shownOverlays } from './accountSteps';
+import { alertDialog, requestsTo, shownOverlays } from './accountSteps';
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { FAULTS, replyTo } from './faultSteps';
+import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 
 /** From the test bed, opens a course's exam ("考试") or its review ("答案"). */
 async function openExam(page: Page, gateway: TestGateway, courseId: string, mode: '考试' | '答案' = '考试') {
@@ -294,51 +293,33 @@ test.describe('the exam page', () => {
   });
 });
 
-/** A code "100" has ended the session and opened the login page once: the learner logs in again. */
-async function logInAgainAfter(page: Page, fault: Fault): Promise<void> {
-  if (fault.kind !== 'code') return;
-  await expectTopPage(page, '登录');
-  await expect(loginPages(page)).toHaveCount(1);
-  await logIn(page, 'zhangwei', 'Lc123456');
-}
-
 test.describe('the exam page under gateway faults', () => {
-  for (const [faultName, fault] of FAULTS) {
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`loading the paper under ${faultName}`, async ({ page, gateway }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
-      gateway.faults.set('/exam/doexam', fault);
+      const crashes = watchCrashes(page);
       await openTestbed(page, gateway, [], { examCourseIds: ['c-rec-01'] });
-      const replied = replyTo(page, '/exam/doexam');
-      await topPage(page).getByRole('button', { name: '考试 c-rec-01' }).tap();
-      await replied;
-      gateway.faults.clear();
-      await logInAgainAfter(page, fault);
+      await sendUnderFault(page, gateway, { path: '/exam/doexam', fault, title: '考试说明' }, () =>
+        topPage(page).getByRole('button', { name: '考试 c-rec-01' }).tap(),
+      );
       await expectTopPage(page, '考试说明');
       await expect(topPage(page).locator('.exam-desc-card')).toContainText('时长：0分钟');
       await expect(topPage(page).getByRole('button', { name: '开始答题' })).toHaveCount(0);
-      await expect(loginPages(page)).toHaveCount(0);
       expect(crashes).toEqual([]);
     });
 
     test(`handing in under ${faultName}`, async ({ page, gateway }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       await openExam(page, gateway, 'c-rec-01');
       await startExam(page);
       await option(page, '诚实守信').tap();
       await barButton(page, '答题卡').tap();
       await expectTopPage(page, '答题卡');
 
-      gateway.faults.set('/exam/applyexam', fault);
-      const replied = replyTo(page, '/exam/applyexam');
-      await topPage(page).getByRole('button', { name: '交卷' }).tap();
-      await alertDialog(page).getByRole('button', { name: '确认' }).tap();
-      await replied;
-      gateway.faults.clear();
-      await logInAgainAfter(page, fault);
+      await sendUnderFault(page, gateway, { path: '/exam/applyexam', fault, title: '答题卡' }, async () => {
+        await topPage(page).getByRole('button', { name: '交卷' }).tap();
+        await alertDialog(page).getByRole('button', { name: '确认' }).tap();
+      });
       // The exam is still under way with its answers, and can be handed in again.
-      await expectTopPage(page, '答题卡');
       await expect(shownOverlays(page)).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(topPage(page).locator('.exam-sheet-cell--answered')).toHaveText(['1']);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { logIn, loginPages, requestsTo, toast } from './accountSteps';
 import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { FAULTS, replyTo } from './faultSteps';
+import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
 async function openOrder(

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
 import { gradeOf } from './routes/exam.ts';
 
@@ -217,7 +218,7 @@ export class GatewayState {
       ...userCourseFixtures(),
     ];
     this.homeSections = fixture('homeSections.json');
-    this.orders = fixture('orders.json');
+    this.orders = [...fixture<StoredOrder[]>('orders.json'), ...orderHistoryFixtures()];
     this.seedExams();
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
     this.prepays.clear();

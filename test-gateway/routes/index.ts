@@ -1,6 +1,7 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
+import { cartEndpoints } from './cart.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
@@ -10,6 +11,7 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { myCourseEndpoints } from './myCourses.ts';
+import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { profileEndpoints } from './profile.ts';
@@ -56,5 +58,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,
+  ...cartEndpoints,
+  ...orderListEndpoints,
   ...examEndpoints,
 };
