@@ -83,6 +83,22 @@ export interface ExamAttempt {
   pass: boolean;
 }
 
+/** An in-app product of study beans, as the App Store sells it; `beans` is what one purchase credits. */
+export interface AppleProduct {
+  productId: string;
+  productName: string;
+  productMoney: string;
+  beans: number;
+}
+
+/** A prepaid study card: its number, its password and the yuan it credits; usable once. */
+export interface StudyCard {
+  cardno: string;
+  password: string;
+  amount: number;
+  used?: boolean;
+}
+
 export interface StateOptions {
   /** Writes every SMS and e-mail code to the console, for a person trying the app out. */
   printSmsCodes?: boolean;
@@ -169,6 +185,14 @@ export class GatewayState {
   private examAttempts = new Map<string, ExamAttempt>();
   /** WeChat prepay ids handed out, to the order each pays. */
   prepays = new Map<string, string>();
+  /** The study-bean products on sale through Apple in-app purchase. */
+  appleProducts: AppleProduct[] = [];
+  /** Study beans bought on devices nobody was logged in on, by device id. */
+  deviceBeans = new Map<string, number>();
+  /** Apple transactions already credited, each once. */
+  appleTransactions = new Set<string>();
+  /** The study cards sold, each good for one recharge. */
+  studyCards: StudyCard[] = [];
   /** When the state was seeded: the fixtures' relative times count from here. */
   seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
@@ -222,6 +246,10 @@ export class GatewayState {
     this.seedExams();
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
     this.prepays.clear();
+    this.appleProducts = fixture('appleProducts.json');
+    this.deviceBeans.clear();
+    this.appleTransactions.clear();
+    this.studyCards = fixture('studyCards.json');
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();

@@ -1,6 +1,7 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
+import { appleEndpoints } from './apple.ts';
 import { cartEndpoints } from './cart.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
@@ -15,6 +16,7 @@ import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { profileEndpoints } from './profile.ts';
+import { rechargeEndpoints } from './recharge.ts';
 import { registerEndpoints } from './register.ts';
 import { securityEndpoints } from './security.ts';
 import { tradeEndpoints } from './trade.ts';
@@ -60,5 +62,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...tradeEndpoints,
   ...cartEndpoints,
   ...orderListEndpoints,
+  ...appleEndpoints,
+  ...rechargeEndpoints,
   ...examEndpoints,
 };
