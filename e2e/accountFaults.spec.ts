@@ -21,7 +21,6 @@ import {
 } from './accountSteps';
 import { GATEWAY_FAULTS, replyTo } from './faultSteps';
 import { expect, expectTopPage, test, topPage } from './fixtures';
-import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /**
  * Every request of the mine tab and the account pages (find password, binding, password change,

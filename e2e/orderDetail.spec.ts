@@ -3,7 +3,6 @@ import type { TestGateway } from '../test-gateway/gateway.ts';
 import { logIn, loginPages, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
 async function openOrder(
