@@ -2,6 +2,7 @@ import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { cartEndpoints } from './cart.ts';
+import { catalogueEndpoints } from './catalogue.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
@@ -54,6 +55,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...faceToFaceEndpoints,
   ...homeEndpoints,
   ...courseEndpoints,
+  ...catalogueEndpoints,
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,
