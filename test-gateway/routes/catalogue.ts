@@ -4,7 +4,7 @@ import type { Endpoint } from './index.ts';
 
 /** A course as a row of the catalogue and of the search: its lessons and texts stay with its detail. */
 function courseRow(course: Record<string, unknown>): Record<string, unknown> {
-  const row = { ...course, coursetype: courseTypeIdOf(course) };
+  const row: Record<string, unknown> = { ...course, coursetype: courseTypeIdOf(course) };
   for (const key of ['list', 'descStr', 'memo', 'commentRows', 'createTime']) delete row[key];
   return row;
 }

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, topPage } from './fixtures';
+
+/** The main page's tab shown. */
+export const shownTab = (page: Page) => topPage(page).locator('.ion-page[aria-hidden="false"]');
+
+/** The catalogue tab, shown. */
+export async function openCatalogue(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '课程', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '课程', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTab(page).locator('.catalogue-bar')).toBeVisible();
+}
+
+/** The search page on top, its transition over. */
+export const searchPage = (page: Page) => topPage(page).filter({ has: page.locator('.search-field') });
+
+export async function expectSearchPageOnTop(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page).evaluateAll((pages) =>
+        pages.map((shown) => shown.querySelector('.search-field') !== null),
+      ),
+    )
+    .toEqual([true]);
+}
+
+/** From the catalogue's search box to the search page. */
+export async function openSearch(page: Page): Promise<void> {
+  await openCatalogue(page);
+  await shownTab(page).getByRole('button', { name: '搜索课程' }).tap();
+  await expectSearchPageOnTop(page);
+}
+
+export const searchField = (page: Page) => searchPage(page).locator('.search-field');
+
+/** A chip of the suggestions' section ("热门搜索" or "搜索历史"). */
+export const chips = (page: Page, section: string) =>
+  searchPage(page).getByRole('region', { name: section }).locator('.search-chip');
+
+export const resultCards = (page: Page) => searchPage(page).locator('.search-course-card');
