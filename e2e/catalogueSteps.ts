@@ -38,3 +38,12 @@ export const chips = (page: Page, section: string) =>
   searchPage(page).getByRole('region', { name: section }).locator('.search-chip');
 
 export const resultCards = (page: Page) => searchPage(page).locator('.search-course-card');
+
+/** The catalogue's parts, inside the shown tab. */
+export const baseTypeRow = (page: Page, name: string) =>
+  shownTab(page).locator('.base-type-row').filter({ hasText: name });
+export const courseTypeTab = (page: Page, name: string) =>
+  shownTab(page).locator('.course-type-tabs').getByRole('tab', { name, exact: true });
+export const courseTypeTabs = (page: Page) => shownTab(page).locator('.course-type-tabs').getByRole('tab');
+export const courseCards = (page: Page) => shownTab(page).locator('.course-card');
+export const drawer = (page: Page, name: string) => shownTab(page).getByRole('dialog', { name });

@@ -14,7 +14,7 @@ import { CartPage } from '../trade/CartPage';
 import type { CourseCategoryPage } from './CourseCategoryPage';
 import { CourseCategoryPresenter, type CourseCategoryView } from './CourseCategoryPresenter';
 import { CourseListTab } from './CourseListTab';
-import { buildSortGroups, CourseType, namedType } from './CourseType';
+import { buildSortGroups, CourseType, DEFAULT_ORDER_STATUS, namedType } from './CourseType';
 import './catalogue.css';
 
 const FILTER_ICON = 'resource/images/course/filter.png';
@@ -108,6 +108,11 @@ export default class CourseCategoryPageState
     markSelected(this.courseTypes, type);
   }
 
+  /** The id of the sort option chosen: a course list made now starts in this order. */
+  private chosenOrderStatus = (): string =>
+    this.sortGroups.flatMap((group) => group.options).find((option) => option.selected)?.id ??
+    DEFAULT_ORDER_STATUS;
+
   /** Marks the option for the sort drawer and tells every living course list. */
   selectSortOption(option: CourseType): void {
     markSelected(
@@ -122,7 +127,7 @@ export default class CourseCategoryPageState
     this.stopTabListening();
     this.tabController.dispose();
     this.courseTypes = courseTypes;
-    this.tabs = courseTypes.map((type) => new CourseListTab(type.id));
+    this.tabs = courseTypes.map((type) => new CourseListTab(type.id, this.chosenOrderStatus));
     this.tabController = new TabController(courseTypes.length);
     this.stopTabListening = this.tabController.onChange(() => this.forceUpdate());
     this.tabsGeneration += 1;

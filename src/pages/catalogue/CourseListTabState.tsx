@@ -20,13 +20,18 @@ const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 /**
  * One course type's list: course cards in the order the sort drawer chose, paged on by pulling up.
  * It reloads from page 0 on a new sort choice and on every login or logout. A tab that is left is
- * disposed; shown again it starts anew, newest first.
+ * disposed; shown again it starts anew, in the order chosen by then.
  */
 export default class CourseListTabState
   extends PagedListTabState<CourseListTab, CourseListPresenter, Course>
   implements CourseListView
 {
   orderStatus = DEFAULT_ORDER_STATUS;
+
+  override initPage(): void {
+    this.orderStatus = this.page.chosenOrderStatus();
+    super.initPage();
+  }
 
   createPresenter(): CourseListPresenter {
     return new CourseListPresenter();

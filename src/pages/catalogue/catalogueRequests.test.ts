@@ -39,6 +39,7 @@ const ticket: PageTicket = { page: 3, generation: 1 };
 
 afterEach(() => {
   Session.user = new UserInfo();
+  Session.token = '';
 });
 
 describe('a course list', () => {
@@ -89,19 +90,25 @@ describe('a course list', () => {
   });
 
   it.each([
-    ['u-zhangwei', '000', [[4]]],
-    ['u-zhangwei', '201', []],
-    [null, '100', []],
-  ])('adds a course to the cart for user %j; a "%s" reply marks it %j', async (userId, code, marked) => {
-    Session.user = new UserInfo({ id: userId });
-    const view = listView('201');
-    presenter.attachView(view);
-    const post = vi.spyOn(presenter, 'postRequest').mockResolvedValue(new ApiResponse(code, null));
-    await presenter.addCourseToCart(4, 'c-cat-001');
-    const body = JSON.stringify({ userId, siteId: settings.siteId, courseIds: 'c-cat-001' });
-    expect(post.mock.calls).toEqual([['/trade/addCourses', { body }]]);
-    expect(view.onCourseAddedToCart.mock.calls).toEqual(marked);
-  });
+    ['u-zhangwei', '000', [[4]], 0],
+    ['u-zhangwei', '201', [], 0],
+    // Nobody logged in: the gateway's "100" opens the login page.
+    [null, '100', [], 1],
+  ])(
+    'adds a course to the cart for user %j; a "%s" reply marks it %j',
+    async (userId, code, marked, logins) => {
+      Session.user = new UserInfo({ id: userId });
+      Session.token = userId ? 'token-1' : '';
+      const view = listView('201');
+      presenter.attachView(view);
+      const post = vi.spyOn(presenter, 'postRequest').mockResolvedValue(new ApiResponse(code, null));
+      await presenter.addCourseToCart(4, 'c-cat-001');
+      const body = JSON.stringify({ userId, siteId: settings.siteId, courseIds: 'c-cat-001' });
+      expect(post.mock.calls).toEqual([['/trade/addCourses', { body }]]);
+      expect(view.onCourseAddedToCart.mock.calls).toEqual(marked);
+      expect(view.openLoginOnce).toHaveBeenCalledTimes(logins);
+    },
+  );
 });
 
 describe('the catalogue', () => {
