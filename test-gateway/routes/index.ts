@@ -1,12 +1,14 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
+import { appleEndpoints } from './apple.ts';
 import { cartEndpoints } from './cart.ts';
 import { catalogueEndpoints } from './catalogue.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
 import { courseEndpoints } from './course.ts';
+import { examEndpoints } from './exam.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
@@ -15,6 +17,7 @@ import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { profileEndpoints } from './profile.ts';
+import { rechargeEndpoints } from './recharge.ts';
 import { registerEndpoints } from './register.ts';
 import { securityEndpoints } from './security.ts';
 import { tradeEndpoints } from './trade.ts';
@@ -61,4 +64,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...tradeEndpoints,
   ...cartEndpoints,
   ...orderListEndpoints,
+  ...appleEndpoints,
+  ...rechargeEndpoints,
+  ...examEndpoints,
 };
