@@ -62,26 +62,6 @@ export class TestClient {
     return (await response.json()) as Envelope;
   }
 
-  /** Gets with the query and the common parameters, as the app's GET requests do. */
-  async get(path: string, params: Record<string, string> = {}): Promise<Envelope> {
-    const { token, mid } = this.session;
-    const query = new URLSearchParams(params);
-    for (const [name, value] of Object.entries({ token, mid, clientType: '3', siteId: SITE_ID })) {
-      if (value !== undefined) query.set(name, value);
-    }
-    query.set('appVersion', '2.3.1');
-    const headers: Record<string, string> = {
-      Accept: '*/*',
-      platformType: 'android',
-      siteId: SITE_ID,
-      contentType: 'application/json',
-    };
-    if (token) headers.token = token;
-    const response = await fetch(`${this.baseUrl}/edu-gateway${path}?${query}`, { headers });
-    if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-    return (await response.json()) as Envelope;
-  }
-
   /** Loads a picture as an image view does: only the address, as the app builds it. */
   image(path: string, params: Record<string, string>): Promise<Response> {
     const { token, mid } = this.session;
