@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { settings } from '../../config/settings';
+import { AfterFirstFrame } from '../../common/AfterFirstFrame';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
 import { afterNextFrame } from '../../common/frames';
@@ -97,27 +98,29 @@ export default class PrivacyAgreementPageState extends BasePageState<
       <>
         <AppBar title="隐私协议" />
         <IonContent scrollY={false}>
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-            {!barHidden && (
-              <IonProgressBar
-                aria-label="加载进度"
-                type={progress === null ? 'indeterminate' : 'determinate'}
-                value={progress ?? 0}
-                style={{ height: u(2), flex: 'none' }}
-              />
-            )}
-            {failed !== null
-              ? this.renderFailure(failed)
-              : shown && (
-                  <ServerHtmlFrame
-                    title="隐私协议"
-                    html={shown.html}
-                    address={shown.address}
-                    onLink={this.load}
-                    style={{ flex: 1 }}
-                  />
-                )}
-          </div>
+          <AfterFirstFrame>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+              {!barHidden && (
+                <IonProgressBar
+                  aria-label="加载进度"
+                  type={progress === null ? 'indeterminate' : 'determinate'}
+                  value={progress ?? 0}
+                  style={{ height: u(2), flex: 'none' }}
+                />
+              )}
+              {failed !== null
+                ? this.renderFailure(failed)
+                : shown && (
+                    <ServerHtmlFrame
+                      title="隐私协议"
+                      html={shown.html}
+                      address={shown.address}
+                      onLink={this.load}
+                      style={{ flex: 1 }}
+                    />
+                  )}
+            </div>
+          </AfterFirstFrame>
         </IonContent>
       </>
     );
