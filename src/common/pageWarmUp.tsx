@@ -1,10 +1,54 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { AppBar } from './AppBar';
+import { createRoot, type Root } from 'react-dom/client';
 
-/** How long the warm-up waits at most for an idle moment. */
+/** How long each step waits at most for an idle moment. */
 const IDLE_TIMEOUT_MS = 2000;
+
+/** The app bar (as `AppBar` draws it) with the parts given, above the content area when asked for. */
+function pageParts(barParts: ReactNode, content = false): ReactNode {
+  return (
+    <>
+      <IonHeader className="app-bar-header">
+        <IonToolbar className="app-bar">
+          {barParts}
+          <IonTitle />
+        </IonToolbar>
+      </IonHeader>
+      {content && <IonContent />}
+    </>
+  );
+}
+
+/**
+ * What is drawn, one step per idle moment, each adding one part to the one before, so that no step
+ * holds the UI thread long: the app bar, its back button, the arrow on it, the content area.
+ */
+const STEPS: ReactNode[] = [
+  pageParts(null),
+  pageParts(
+    <IonButtons slot="start">
+      <IonButton />
+    </IonButtons>,
+  ),
+  pageParts(
+    <IonButtons slot="start">
+      <IonButton>
+        <IonIcon className="app-bar-icon" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>,
+  ),
+  pageParts(
+    <IonButtons slot="start">
+      <IonButton>
+        <IonIcon className="app-bar-icon" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>,
+    true,
+  ),
+];
 
 let warmedUp = false;
 
@@ -13,15 +57,25 @@ function whenIdle(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
-/** Resolves once the toolkit's element has drawn itself; plain elements are ready at once. */
-function drawn(element: Element | null): Promise<unknown> {
-  const toolkitElement = element as { componentOnReady?: () => Promise<unknown> } | null;
-  return toolkitElement?.componentOnReady?.() ?? Promise.resolve();
+/** Resolves once every toolkit element under `host` has drawn itself. */
+function drawn(host: Element): Promise<unknown> {
+  const elements = [...host.querySelectorAll('*')] as { componentOnReady?: () => Promise<unknown> }[];
+  return Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
+function drawStep(root: Root, host: HTMLElement, step: number): void {
+  if (step === STEPS.length) {
+    root.unmount();
+    host.remove();
+    return;
+  }
+  flushSync(() => root.render(<div className="ion-page">{STEPS[step]}</div>));
+  void drawn(host).finally(() => whenIdle(() => drawStep(root, host, step + 1)));
 }
 
 /**
  * Draws the parts every pushed page has (the app bar with its back button, the content area) once,
- * out of sight, when the app is next idle, and removes them again. The first page the user opens then
+ * out of sight, while the app is idle, and removes them again. The first page the user opens then
  * no longer pays, in the tap's own task, for the toolkit's first use of these parts: their styles,
  * and code run for the first time. Only the first call does anything.
  */
@@ -33,19 +87,6 @@ export function warmUpPageParts(): void {
     host.setAttribute('aria-hidden', 'true');
     host.style.display = 'none';
     document.body.appendChild(host);
-    const root = createRoot(host);
-    flushSync(() =>
-      root.render(
-        <div className="ion-page">
-          <AppBar title="" />
-          <IonContent />
-        </div>,
-      ),
-    );
-    const parts = ['ion-header', 'ion-toolbar', 'ion-button', 'ion-icon', 'ion-content'];
-    void Promise.all(parts.map((tag) => drawn(host.querySelector(tag)))).finally(() => {
-      root.unmount();
-      host.remove();
-    });
+    drawStep(createRoot(host), host, 0);
   });
 }
