@@ -49,7 +49,7 @@ describe('warmUpPageParts', () => {
 
     await expect.poll(() => hosts.length, { timeout: 5000 }).toBe(1);
     const [host] = hosts as [HTMLElement];
-    expect(host.style.display).toBe('none');
+    expect(getComputedStyle(host).visibility).toBe('hidden');
     expect(host.getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => host.isConnected, { timeout: 10_000 }).toBe(false);
     expect(document.body.children.length).toBe(before);

@@ -7,6 +7,12 @@ import { createRoot, type Root } from 'react-dom/client';
 /** How long each step waits at most for an idle moment. */
 const IDLE_TIMEOUT_MS = 2000;
 
+/**
+ * A title in the app's script: laid out once, it makes the browser find its font for the app bar's
+ * title style, which the first page's title then finds ready.
+ */
+const TITLE = '页面';
+
 /** The app bar (as `AppBar` draws it) with the parts given, above the content area when asked for. */
 function pageParts(barParts: ReactNode, content = false): ReactNode {
   return (
@@ -14,7 +20,7 @@ function pageParts(barParts: ReactNode, content = false): ReactNode {
       <IonHeader className="app-bar-header">
         <IonToolbar className="app-bar">
           {barParts}
-          <IonTitle />
+          <IonTitle>{TITLE}</IonTitle>
         </IonToolbar>
       </IonHeader>
       {content && <IonContent />}
@@ -74,10 +80,11 @@ function drawStep(root: Root, host: HTMLElement, step: number): void {
 }
 
 /**
- * Draws the parts every pushed page has (the app bar with its back button, the content area) once,
- * out of sight, while the app is idle, and removes them again. The first page the user opens then
- * no longer pays, in the tap's own task, for the toolkit's first use of these parts: their styles,
- * and code run for the first time. Only the first call does anything.
+ * Draws the parts every pushed page has (the app bar with its back button and title, the content
+ * area) once, out of sight, while the app is idle, and removes them again. The first page the user
+ * opens then no longer pays, in the tap's own task, for the toolkit's first use of these parts (their
+ * styles, code run for the first time) nor for finding the title's font. Only the first call does
+ * anything.
  */
 export function warmUpPageParts(): void {
   if (warmedUp) return;
@@ -85,7 +92,9 @@ export function warmUpPageParts(): void {
   whenIdle(() => {
     const host = document.createElement('div');
     host.setAttribute('aria-hidden', 'true');
-    host.style.display = 'none';
+    // Laid out, so that its text is, but not seen and not touchable.
+    host.style.cssText =
+      'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
     document.body.appendChild(host);
     drawStep(createRoot(host), host, 0);
   });
