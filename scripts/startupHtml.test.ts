@@ -4,7 +4,12 @@ import { startupHtml } from './startupHtml';
 
 type Chunk = Rolldown.OutputChunk;
 
-function chunk(fileName: string, imports: string[], facadeModuleId: string | null, css: string[] = []): Chunk {
+function chunk(
+  fileName: string,
+  imports: string[],
+  facadeModuleId: string | null,
+  css: string[] = [],
+): Chunk {
   return {
     type: 'chunk',
     fileName,
@@ -27,7 +32,10 @@ const html = `<html>
 function transform(bundle: Record<string, Chunk>, entry: Chunk) {
   const { transformIndexHtml } = startupHtml(['src/app/MainPage.tsx']) as unknown as {
     transformIndexHtml: {
-      handler(html: string, context: { bundle: Record<string, Chunk>; chunk: Chunk }): IndexHtmlTransformResult;
+      handler(
+        html: string,
+        context: { bundle: Record<string, Chunk>; chunk: Chunk },
+      ): IndexHtmlTransformResult;
     };
   };
   return transformIndexHtml.handler(html, { bundle, chunk: entry }) as {

@@ -51,20 +51,16 @@ export function startupHtml(moduleSuffixes: string[]): Plugin {
         }
         const stylesheets = html.match(STYLESHEET) ?? [];
         const tags: HtmlTagDescriptor[] = [
-          ...stylesheetsOf(found, bundle).map(
-            (file): HtmlTagDescriptor => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
-              injectTo: 'body',
-            }),
-          ),
-          ...[...found].map(
-            (file): HtmlTagDescriptor => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-              injectTo: 'body',
-            }),
-          ),
+          ...stylesheetsOf(found, bundle).map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'body',
+          })),
+          ...[...found].map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'body',
+          })),
         ];
         const moved = stylesheets.map((link) => `\n    ${link.trim()}`).join('');
         return { html: html.replace(STYLESHEET, '').replace(/\n\s*<\/body>/, `${moved}\n  </body>`), tags };
