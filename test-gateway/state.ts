@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
 
 export interface StoredUser {
@@ -47,6 +48,22 @@ export interface StoredOrder {
   lines: Record<string, unknown>[];
   wxPay: string;
   aliPay: string;
+}
+
+/** An in-app product of study beans, as the App Store sells it; `beans` is what one purchase credits. */
+export interface AppleProduct {
+  productId: string;
+  productName: string;
+  productMoney: string;
+  beans: number;
+}
+
+/** A prepaid study card: its number, its password and the yuan it credits; usable once. */
+export interface StudyCard {
+  cardno: string;
+  password: string;
+  amount: number;
+  used?: boolean;
 }
 
 export interface StateOptions {
@@ -131,6 +148,14 @@ export class GatewayState {
   wechatPay = { partnerId: '', key: '' };
   /** WeChat prepay ids handed out, to the order each pays. */
   prepays = new Map<string, string>();
+  /** The study-bean products on sale through Apple in-app purchase. */
+  appleProducts: AppleProduct[] = [];
+  /** Study beans bought on devices nobody was logged in on, by device id. */
+  deviceBeans = new Map<string, number>();
+  /** Apple transactions already credited, each once. */
+  appleTransactions = new Set<string>();
+  /** The study cards sold, each good for one recharge. */
+  studyCards: StudyCard[] = [];
   /** When the state was seeded: the fixtures' relative times count from here. */
   seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
@@ -180,9 +205,13 @@ export class GatewayState {
       ...userCourseFixtures(),
     ];
     this.homeSections = fixture('homeSections.json');
-    this.orders = fixture('orders.json');
+    this.orders = [...fixture<StoredOrder[]>('orders.json'), ...orderHistoryFixtures()];
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
     this.prepays.clear();
+    this.appleProducts = fixture('appleProducts.json');
+    this.deviceBeans.clear();
+    this.appleTransactions.clear();
+    this.studyCards = fixture('studyCards.json');
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();

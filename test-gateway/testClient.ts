@@ -30,20 +30,35 @@ export class TestClient {
 
   /** Posts plain form fields, then the common parameters. */
   async postFields(path: string, fields: Record<string, string>): Promise<Envelope> {
-    const { token, mid } = this.session;
     const form = new FormData();
+    for (const [name, value] of this.withCommonParams(fields)) form.append(name, value);
+    return this.send(path, { method: 'POST', headers: this.headers(), body: form });
+  }
+
+  /** GETs with the query, then the common parameters; a request without data names its content type. */
+  async get(path: string, query: Record<string, string> = {}): Promise<Envelope> {
+    const search = new URLSearchParams(this.withCommonParams(query));
+    const headers = { ...this.headers(), contentType: 'application/json' };
+    return this.send(`${path}?${search}`, { method: 'GET', headers });
+  }
+
+  private withCommonParams(params: Record<string, string>): [string, string][] {
+    const { token, mid } = this.session;
     const common: Record<string, string | undefined> = { token, mid, clientType: '3', siteId: SITE_ID };
-    for (const [name, value] of Object.entries({ ...fields, ...common, appVersion: '2.3.1' })) {
-      if (value !== undefined) form.append(name, value);
-    }
+    return Object.entries({ ...params, ...common, appVersion: '2.3.1' }).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    );
+  }
+
+  private headers(): Record<string, string> {
     const headers: Record<string, string> = { Accept: '*/*', platformType: 'android', siteId: SITE_ID };
-    if (token) headers.token = token;
-    const response = await fetch(`${this.baseUrl}/edu-gateway${path}`, {
-      method: 'POST',
-      headers,
-      body: form,
-    });
-    if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+    if (this.session.token) headers.token = this.session.token;
+    return headers;
+  }
+
+  private async send(pathAndQuery: string, init: RequestInit): Promise<Envelope> {
+    const response = await fetch(`${this.baseUrl}/edu-gateway${pathAndQuery}`, init);
+    if (!response.ok) throw new Error(`${pathAndQuery}: HTTP ${response.status} ${await response.text()}`);
     return (await response.json()) as Envelope;
   }
 

@@ -168,6 +168,46 @@ describe('course evaluation dialog', () => {
   });
 });
 
+describe('recharge dialog', () => {
+  const field = (hint: string) => page.getByPlaceholder(hint, { exact: true });
+
+  it('hands on the trimmed card after it has closed; each opening starts empty', async () => {
+    const onConfirmed = vi.fn(() => {
+      // The dialog has gone before the recharge starts.
+      expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)').length).toBe(0);
+    });
+    const done = DialogUtil.showRechargeDialog(onConfirmed);
+    await expect.element(page.getByText('账户充值')).toBeVisible();
+    await field('学习卡卡号').fill(' LC2026100001　');
+    await field('学习卡密码').fill('\t836152 ');
+    await page.getByRole('button', { name: '确定' }).click();
+    await done;
+    expect(onConfirmed.mock.calls).toEqual([['LC2026100001', '836152']]);
+
+    const again = DialogUtil.showRechargeDialog(onConfirmed);
+    await expect.element(field('学习卡卡号')).toHaveValue('');
+    await expect.element(field('学习卡密码')).toHaveValue('');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await again;
+    expect(onConfirmed).toHaveBeenCalledOnce();
+  });
+
+  it('stays open on a blank field with its toast, and a tap outside closes it without recharging', async () => {
+    const onConfirmed = vi.fn();
+    const done = DialogUtil.showRechargeDialog(onConfirmed);
+    await field('学习卡卡号').fill('LC2026100001');
+    await field('学习卡密码').fill('   ');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.element(page.getByText('请输入学习卡密码')).toBeVisible();
+    await expect.element(field('学习卡卡号')).toHaveValue('LC2026100001');
+    const modals = document.querySelectorAll('ion-modal');
+    const backdrop = modals[modals.length - 1]!.shadowRoot!.querySelector('ion-backdrop')!;
+    await userEvent.click(backdrop, { position: { x: 10, y: 10 } });
+    await done;
+    expect(onConfirmed).not.toHaveBeenCalled();
+  });
+});
+
 describe('loading overlay', () => {
   const shownOverlays = () => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length;
 

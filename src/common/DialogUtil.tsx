@@ -3,17 +3,17 @@ import { CommentDialog } from './CommentDialog';
 import { Action } from './enums';
 import { appNavigator } from './navigator';
 import { OptionSheet, optionListHeight } from './OptionSheet';
+import { RechargeDialog } from './RechargeDialog';
+import { checkRechargeInput } from './rechargeInput';
 import { showReactModal } from './reactModal';
 import { showToast } from './toast';
+import { trimBlanks } from './textBlanks';
 import type { ReactNode } from 'react';
 
 const CANCEL = 'dialog-cancel';
 const OK = 'dialog-ok';
 
-/** Blanks at both ends, every Unicode white space (the full-width space too) counting. */
-export function trimBlanks(text: string): string {
-  return text.replace(/^\s+|\s+$/gu, '');
-}
+export { trimBlanks } from './textBlanks';
 
 /**
  * The app's shared dialogs, over Ionic's overlays. Each resolves once the dialog has closed and its
@@ -116,7 +116,7 @@ export const DialogUtil = {
    */
   async showCommentDialog(onSubmit: (rating: number, content: string) => void): Promise<void> {
     const { data, role } = await showReactModal<{ rating: number; content: string }>(
-      { cssClass: 'app-comment-dialog', hostClass: 'comment-dialog-host' },
+      { cssClass: 'app-card-dialog app-comment-dialog', hostClass: 'card-dialog-host' },
       (close) => (
         <CommentDialog
           onConfirm={(rating, content) => close({ rating, content }, OK)}
@@ -126,5 +126,27 @@ export const DialogUtil = {
       ),
     );
     if (role === OK && data) onSubmit(data.rating, data.content);
+  },
+
+  /**
+   * The study-card recharge dialog. "确定" trims both fields and, when one is empty, shows why and
+   * stays open; otherwise it closes, and then `onConfirmed` runs once with the trimmed card number
+   * and password. The close mark or a tap outside closes it without recharging.
+   */
+  async showRechargeDialog(onConfirmed: (cardNo: string, password: string) => void): Promise<void> {
+    const { data, role } = await showReactModal<{ cardNo: string; password: string }>(
+      { cssClass: 'app-card-dialog app-recharge-dialog', hostClass: 'card-dialog-host' },
+      (close) => (
+        <RechargeDialog
+          onConfirm={(cardNoText, passwordText) => {
+            const input = checkRechargeInput(cardNoText, passwordText);
+            if (input.ok) close({ cardNo: input.cardNo, password: input.password }, OK);
+            else void showToast(input.message);
+          }}
+          onClose={() => close(undefined, CANCEL)}
+        />
+      ),
+    );
+    if (role === OK && data) onConfirmed(data.cardNo, data.password);
   },
 };

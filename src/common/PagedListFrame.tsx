@@ -15,17 +15,19 @@ interface PagedListFrameProps {
   controller: RefreshController;
   /** A pull-down, or a refresh the page asked its controller for. */
   onRefresh(): void;
-  /** The end of the list was reached. */
-  onLoadMore(): void;
+  /** The end of the list was reached; a list without it is pulled down only. */
+  onLoadMore?: () => void;
   /** No rows: the empty view shows inside the frame, which can still be pulled down. */
   empty: boolean;
   children: ReactNode;
   className?: string;
+  /** How fast the pull-down follows the finger (1 at the same speed). */
+  dragSpeedRatio?: number;
 }
 
 /**
  * The paged-list frame: pull down to refresh (Ionic's refresher), reach the end to load more
- * (Ionic's infinite scroll), both driven by a `RefreshController`. A refresh started by code shows
+ * (Ionic's infinite scroll) where the page loads more, both driven by a `RefreshController`. A refresh started by code shows
  * a spinner at the top, since Ionic's refresher cannot be opened from code.
  */
 export function PagedListFrame({
@@ -35,6 +37,7 @@ export function PagedListFrame({
   empty,
   children,
   className,
+  dragSpeedRatio,
 }: PagedListFrameProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
@@ -46,7 +49,7 @@ export function PagedListFrame({
         completeRefresher: () => void refresher.current?.complete(),
         completeInfiniteScroll: () => void infinite.current?.complete(),
       },
-      { onRefresh, onLoadMore },
+      { onRefresh, onLoadMore: onLoadMore ?? (() => undefined) },
     );
     const unlisten = controller.onStateChange(redraw);
     return () => {
@@ -61,6 +64,7 @@ export function PagedListFrame({
       <IonRefresher
         ref={refresher}
         slot="fixed"
+        pullFactor={dragSpeedRatio}
         onIonRefresh={() => controller.requestRefresh({ pulled: true })}
       >
         <IonRefresherContent />
@@ -77,15 +81,17 @@ export function PagedListFrame({
       ) : (
         children
       )}
-      <IonInfiniteScroll
-        ref={infinite}
-        disabled={empty || refreshing}
-        onIonInfinite={(event) => {
-          if (!controller.requestLoadMore()) void event.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      {onLoadMore && (
+        <IonInfiniteScroll
+          ref={infinite}
+          disabled={empty || refreshing}
+          onIonInfinite={(event) => {
+            if (!controller.requestLoadMore()) void event.target.complete();
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
     </IonContent>
   );
 }

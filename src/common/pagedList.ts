@@ -51,6 +51,11 @@ export class PagedList<T> implements PagedRows<T> {
     return true;
   }
 
+  /** Rows changed in place by the page (one marked, one removed); the page number stays. */
+  replaceRows(rows: readonly T[]): void {
+    this.rows = rows;
+  }
+
   /** Whether the ticket belongs to the newest refresh. */
   isCurrent(ticket: PageTicket): boolean {
     return ticket.generation === this.generation;

@@ -11,3 +11,15 @@ export function readReplyData<T>(data: unknown, read: (json: unknown) => T): T |
     return null;
   }
 }
+
+/**
+ * Reads a reply's data list, each element as a record: missing data is an empty list; data that is
+ * not a list, or one element that does not read, makes the whole list none.
+ */
+export function readReplyList<T>(data: unknown, read: (json: unknown) => T): T[] | null {
+  if (data === null || data === undefined) return [];
+  return readReplyData(data, (json) => {
+    if (!Array.isArray(json)) throw new RecordFormatError(`expected a list, got ${typeof json}`);
+    return json.map(read);
+  });
+}

@@ -103,6 +103,15 @@ describe('RequestLogInterceptor request lines', () => {
       shown: ['gender: 1', '找***的课'],
     },
     {
+      case: 'the card password of a study-card recharge',
+      config: {
+        url: '/user/doRecharge',
+        data: form({ body: JSON.stringify({ cardno: 'LC2026100001', cardpassword: '836152' }) }),
+      },
+      hidden: ['836152'],
+      shown: ['/user/doRecharge', '"cardpassword":"***"'],
+    },
+    {
       case: 'the WeChat secret under any name',
       config: { url: '/x', data: form({ note: `see ${wechatSecret} here` }) },
       hidden: [wechatSecret],

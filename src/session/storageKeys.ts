@@ -8,6 +8,8 @@ export const StorageKey = {
   deviceId: 'mid',
   searchHistory: 'qySeachList',
   balance: 'balance',
+  /** Receipts of Apple purchases the gateway has not answered for yet (a JSON list of texts). */
+  pendingAppleReceipts: 'pendingAppleReceipts',
   privacyAgreed: 'privacyAgreementAgree',
   /** Where old versions kept the password in the clear; only read to move it to secure storage. */
   legacyPassword: 'password',

@@ -1,6 +1,8 @@
 import type { Envelope, GatewayRequest } from '../protocol.ts';
 import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
+import { appleEndpoints } from './apple.ts';
+import { cartEndpoints } from './cart.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
@@ -9,9 +11,11 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { myCourseEndpoints } from './myCourses.ts';
+import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
 import { profileEndpoints } from './profile.ts';
+import { rechargeEndpoints } from './recharge.ts';
 import { registerEndpoints } from './register.ts';
 import { securityEndpoints } from './security.ts';
 import { tradeEndpoints } from './trade.ts';
@@ -55,4 +59,8 @@ export const endpoints: Record<string, Endpoint> = {
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,
+  ...cartEndpoints,
+  ...orderListEndpoints,
+  ...appleEndpoints,
+  ...rechargeEndpoints,
 };

@@ -12,7 +12,7 @@ const PAID = '20';
 const CANCELLED = '40';
 
 /** Local time as "yyyy-MM-dd HH:mm:ss". */
-function now(): string {
+export function now(): string {
   const date = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return (
@@ -21,14 +21,29 @@ function now(): string {
   );
 }
 
-/** The order a trade request names, once its user and site match the token; or the refusal. */
-function requestedOrder({ req, state, user }: EndpointContext): StoredOrder | Envelope {
-  const { userId, siteId, orderId } = req.params;
-  if (userId !== user?.user.id || siteId !== SITE_ID) return fail('403', '用户信息不一致');
-  return state.order(textParam(userId), textParam(orderId)) ?? fail('404', '订单不存在');
+/** The refusal of a trade request whose user id or site does not match its token; null when both do. */
+export function userMismatch({ req, user }: EndpointContext): Envelope | null {
+  const { userId, siteId } = req.params;
+  return userId !== user?.user.id || siteId !== SITE_ID ? fail('403', '用户信息不一致') : null;
 }
 
-const isRefusal = (value: StoredOrder | Envelope): value is Envelope => !('order' in value);
+/** The order a trade request names, once its user and site match the token; or the refusal. */
+export function requestedOrder(ctx: EndpointContext): StoredOrder | Envelope {
+  const { userId, orderId } = ctx.req.params;
+  const mismatch = userMismatch(ctx);
+  if (mismatch) return mismatch;
+  return ctx.state.order(textParam(userId), textParam(orderId)) ?? fail('404', '订单不存在');
+}
+
+export const isRefusal = (value: StoredOrder | Envelope): value is Envelope => !('order' in value);
+
+/** The ordered ("03") courses of an order move on: bought ("04") once paid, out of the cart ("01") once cancelled. */
+function settleOrderedCourses({ state }: EndpointContext, stored: StoredOrder, status: '04' | '01'): void {
+  for (const line of stored.lines) {
+    const course = state.course(textParam(line.courseid));
+    if (course?.courseStatus === '03') course.courseStatus = status;
+  }
+}
 
 /** The requested order when it can still be paid or cancelled; or the refusal. */
 function unpaidOrder(ctx: EndpointContext): StoredOrder | Envelope {
@@ -104,18 +119,20 @@ function alipayText(stored: StoredOrder): string {
   return params.toString();
 }
 
-function markPaid(stored: StoredOrder): void {
+function markPaid(ctx: EndpointContext, stored: StoredOrder): void {
   stored.order.ordstatus = PAID;
   stored.order.lastedittime = now();
+  settleOrderedCourses(ctx, stored, '04');
 }
 
 /** Pays from a balance (the account's, or on iOS the study beans'), which falls by the total. */
-function payFromBalance({ user }: EndpointContext, stored: StoredOrder, type: string): Envelope {
+function payFromBalance(ctx: EndpointContext, stored: StoredOrder, type: string): Envelope {
+  const { user } = ctx;
   const balance = (user?.user.balance as number | undefined) ?? 0;
   const total = stored.order.ordmoneysum as number;
   if (balance < total) return fail('202', '账户余额不足');
   user!.user.balance = Math.round((balance - total) * 100) / 100;
-  markPaid(stored);
+  markPaid(ctx, stored);
   return ok({ flag: 'true', type }, '支付成功');
 }
 
@@ -125,11 +142,11 @@ export const tradeEndpoints: Record<string, Endpoint> = {
   '/trade/addCourses': {
     method: 'POST',
     needsLogin: true,
-    handle: ({ req, state, user }) => {
-      const { userId, siteId, courseIds } = req.params;
-      if (userId !== user?.user.id || siteId !== SITE_ID) return fail('403', '用户信息不一致');
-      const ids = textParam(courseIds).split(',').filter(Boolean);
-      const courses = ids.map((id) => state.course(id));
+    handle: (ctx) => {
+      const mismatch = userMismatch(ctx);
+      if (mismatch) return mismatch;
+      const ids = textParam(ctx.req.params.courseIds).split(',').filter(Boolean);
+      const courses = ids.map((id) => ctx.state.course(id));
       if (ids.length === 0 || courses.some((course) => !course)) return fail('404', '课程不存在');
       if (courses.some((course) => !ADDABLE.includes(course!.courseStatus as string))) {
         return fail('201', '课程已在购物车或已购买');
@@ -182,6 +199,7 @@ export const tradeEndpoints: Record<string, Endpoint> = {
       if (isRefusal(stored)) return stored;
       stored.order.ordstatus = CANCELLED;
       stored.order.lastedittime = now();
+      settleOrderedCourses(ctx, stored, '01');
       return ok(null, '取消成功');
     },
   },

@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const BalancePagePlaceholder = titledPlaceholder('我的余额');
+const BalancePageState = lazyPage(() => import('./BalancePageState'));
 
-/** The account balance with the study-card recharge. */
-export class BalancePage extends Page {
-  readonly component = BalancePagePlaceholder;
+/** The account balance in yuan, with the study-card recharge. */
+export class BalancePage extends BasePage {
+  readonly component = BalancePageState;
 }

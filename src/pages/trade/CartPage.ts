@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const CartPagePlaceholder = titledPlaceholder('我的购物车');
+const CartPageState = lazyPage(() => import('./cart/CartPageState'));
 
-/** The shopping cart. */
-export class CartPage extends Page {
-  readonly component = CartPagePlaceholder;
+/** The shopping cart: select courses, order them or take them out of the cart. */
+export class CartPage extends BasePage {
+  readonly component = CartPageState;
 }

@@ -1,9 +1,8 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { lazyPage, Page } from '../../common/navigator';
 
-const MyOrdersPagePlaceholder = titledPlaceholder('我的订单');
+const MyOrdersPageState = lazyPage(() => import('./orders/MyOrdersPageState'));
 
 /** The user's orders by status (全部, 待支付, 已支付, 已取消). */
 export class MyOrdersPage extends Page {
-  readonly component = MyOrdersPagePlaceholder;
+  readonly component = MyOrdersPageState;
 }

@@ -13,7 +13,13 @@ import { isIos } from '../../config/platform';
 import { payPluginResponses } from '../../plugins/pay/nativeCallbacks';
 import { PayPlugin } from '../../plugins/pay/PayPlugin';
 import { WxPayResult } from '../../plugins/pay/WxResponse';
-import { buildAmount, buildOrderLine } from './orderParts';
+import {
+  buildAmount,
+  buildExpandToggle,
+  buildLinesTotal,
+  buildOrderLine,
+  shownOrderLines,
+} from './orderParts';
 import type { OrderDetailPage } from './OrderDetailPage';
 import { OrderDetailPresenter, type OrderDetailView } from './OrderDetailPresenter';
 import {
@@ -38,8 +44,6 @@ import './orderDetail.css';
 
 const HEADER_BACKGROUND = 'resource/images/mine/orderdetail_bg.png';
 const STATUS_ICON = 'resource/images/mine/orderdetail_status.png';
-const EXPAND_ICON = 'resource/images/mine/order_down_jt.png';
-const COLLAPSE_ICON = 'resource/images/mine/order_up_jt.png';
 const noop = () => undefined;
 
 /**
@@ -219,7 +223,7 @@ export default class OrderDetailPageState
   private buildLines(): ReactNode {
     const detail = this.orderDetail;
     const lines = detail.orderDetailList ?? [];
-    const shown = lines.length < 2 || detail.expanded ? lines : lines.slice(0, 1);
+    const shown = shownOrderLines(lines, detail.expanded);
     return (
       <div className="order-detail-card" style={{ padding: u(15) }}>
         {shown.map((line, index) => (
@@ -228,22 +232,8 @@ export default class OrderDetailPageState
           </div>
         ))}
         <div className="order-detail-row" style={{ marginTop: u(12), fontSize: fu(13) }}>
-          {lines.length >= 2 ? (
-            <button type="button" className="order-detail-expand" onClick={this.onExpandTapped}>
-              {detail.expanded ? '收起课程' : '查看全部课程'}
-              <img
-                src={detail.expanded ? COLLAPSE_ICON : EXPAND_ICON}
-                alt=""
-                style={{ width: u(12), height: u(12), marginLeft: u(4) }}
-              />
-            </button>
-          ) : (
-            <span />
-          )}
-          <span className="order-detail-total">
-            {`共计${lines.length}门    总价：`}
-            {buildAmount(detail.order?.ordmoneysum ?? null, 15)}
-          </span>
+          {buildExpandToggle(lines.length, detail.expanded, this.onExpandTapped, 'order-detail-expand')}
+          {buildLinesTotal(lines.length, detail.order?.ordmoneysum ?? null, 'order-detail-total')}
         </div>
         <div className="order-detail-divider" style={{ margin: `${u(12)} 0` }} />
         <div className="order-detail-row" style={{ fontSize: fu(15) }}>

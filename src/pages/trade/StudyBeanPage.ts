@@ -1,9 +1,9 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
-const StudyBeanPagePlaceholder = titledPlaceholder('学习豆充值');
+const StudyBeanPageState = lazyPage(() => import('./StudyBeanPageState'));
 
-/** The purchase of study beans (iOS). */
-export class StudyBeanPage extends Page {
-  readonly component = StudyBeanPagePlaceholder;
+/** The purchase of study beans through Apple in-app purchase (iOS), with the bean balance. */
+export class StudyBeanPage extends BasePage {
+  readonly component = StudyBeanPageState;
 }

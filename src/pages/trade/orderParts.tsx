@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { formatNumber } from '../../common/formatNumber';
 import { resolveImageUrl } from '../../common/imageUrl';
 import { NetworkImage } from '../../common/NetworkImage';
@@ -11,6 +11,8 @@ export const AMOUNT_ORANGE = '#FF5C10';
 const OFF_SALE_GREY = '#CCCCCC';
 const STUDY_BEANS = 'resource/images/mine/study_beans.png';
 const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
+const EXPAND_ICON = 'resource/images/mine/order_down_jt.png';
+const COLLAPSE_ICON = 'resource/images/mine/order_up_jt.png';
 const COVER_WIDTH = 118.5;
 const COVER_HEIGHT = 66.5;
 
@@ -80,5 +82,43 @@ export function buildOrderLine(line: OrderLine): ReactNode {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The course lines an order shows: all of them while fewer than two or expanded, else the first. */
+export function shownOrderLines<T>(lines: readonly T[], expanded: boolean): readonly T[] {
+  return lines.length < 2 || expanded ? lines : lines.slice(0, 1);
+}
+
+/**
+ * The control under an order's lines that shows all of them or the first again; only for two or
+ * more lines (an empty placeholder otherwise, so the total stays at the right).
+ */
+export function buildExpandToggle(
+  lineCount: number,
+  expanded: boolean,
+  onToggle: (event: MouseEvent) => void,
+  className: string,
+): ReactNode {
+  if (lineCount < 2) return <span />;
+  return (
+    <button type="button" className={className} onClick={onToggle}>
+      {expanded ? '收起课程' : '查看全部课程'}
+      <img
+        src={expanded ? COLLAPSE_ICON : EXPAND_ICON}
+        alt=""
+        style={{ width: u(12), height: u(12), marginLeft: u(4) }}
+      />
+    </button>
+  );
+}
+
+/** "共计", the number of lines, "门    总价：" and the total at size 15, as one text. */
+export function buildLinesTotal(lineCount: number, total: number | null, className: string): ReactNode {
+  return (
+    <span className={className}>
+      {`共计${lineCount}门    总价：`}
+      {buildAmount(total, 15)}
+    </span>
   );
 }

@@ -57,6 +57,21 @@ describe('the payment plug-in stand-in', () => {
     expect((await PayPlugin.payWithApple('beans_6'))?.value).toBe('receipt-1');
   });
 
+  it('completes Apple purchases on request, each with a receipt of a new transaction for the product', async () => {
+    payPluginScript.applePurchases = true;
+    const first = await PayPlugin.payWithApple('cn.lanchuan.jxjy.beans30');
+    const second = await PayPlugin.payWithApple('cn.lanchuan.jxjy.beans30');
+    expect(first).toMatchObject({ code: '000', message: '支付成功' });
+    const receipts = [first, second].map((answer) => JSON.parse(atob(answer?.value ?? '')) as unknown);
+    expect(receipts[0]).toEqual({
+      bundleId: 'cn.lanchuan.jxjy',
+      productId: 'cn.lanchuan.jxjy.beans30',
+      transactionId: expect.any(String),
+      purchaseDate: expect.any(Number),
+    });
+    expect(receipts[0]).not.toEqual(receipts[1]);
+  });
+
   it('sends scripted native calls, dropping malformed ones', async () => {
     await PayPlugin.registerApp();
     vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -7,6 +7,7 @@ import {
   type RegisterAppOptions,
   type VexlePayOptions,
 } from './definitions';
+import { standInReceipt } from './standInReceipt';
 
 /**
  * The browser's stand-in for the native payment plug-in. By default it answers as a phone without
@@ -14,10 +15,15 @@ import {
  * cannot start and no Apple purchase is made.
  *
  * Tests and demonstrations script it through `payPluginScript` (in a browser also
- * `window.__payPluginScript`, present once the first plug-in call, start-up's registerApp, has run):
+ * `window.__payPluginScript`, present once the first plug-in call, start-up's registerApp, has run;
+ * on iOS, where that registration stops before the plug-in without a universal link, settings put
+ * there before, e.g. by a test's init script, are taken over when the stand-in loads):
  * - `wechatInstalled`, `alipayInstalled`: the answers of isWeChatInstalled and isAlipayInstalled.
  * - `alipayAnswer`: the answer map of payWithAlipay, e.g. `{ resultStatus: '9000', result: '…', memo: '' }`.
- * - `appleAnswer`: the answer of payWithApple, e.g. `{ code: '000', message: '购买成功', value: 'receipt' }`;
+ * - `applePurchases`: while true, payWithApple completes the purchase as the App Store would: it
+ *   answers `{ code: '000', message: '支付成功', value: <receipt> }` with a receipt of a new transaction
+ *   for the product, which the test gateway's "/apple/verify" checks (see `standInReceipt`).
+ * - `appleAnswer`: otherwise the answer of payWithApple, e.g. `{ code: '001', message: '用户取消' }`;
  *   null means no purchase.
  * - `wechatPayResponse`: while `wechatInstalled` is true, payWithVexle answers true and then sends
  *   "onPayResponse" with these arguments (default errCode 0, paid); errCode -2 is a cancelled payment.
@@ -30,6 +36,7 @@ export interface PayPluginScript {
   wechatInstalled: boolean;
   alipayInstalled: boolean;
   alipayAnswer: Record<string, unknown>;
+  applePurchases: boolean;
   appleAnswer: Record<string, unknown> | null;
   wechatPayResponse: Record<string, unknown>;
   readonly calls: { method: string; options: unknown }[];
@@ -47,6 +54,7 @@ const defaults = () => ({
   wechatInstalled: false,
   alipayInstalled: false,
   alipayAnswer: { resultStatus: '6001', result: '', memo: '' } as Record<string, unknown>,
+  applePurchases: false,
   appleAnswer: null as Record<string, unknown> | null,
   wechatPayResponse: { type: 5, errCode: 0, errStr: null, extData: null } as Record<string, unknown>,
 });
@@ -66,7 +74,13 @@ export const payPluginScript: PayPluginScript = {
   },
 };
 
-if (typeof window !== 'undefined') window.__payPluginScript = payPluginScript;
+if (typeof window !== 'undefined') {
+  const preset: Partial<PayPluginScript> = window.__payPluginScript ?? {};
+  for (const key of Object.keys(defaults()) as (keyof ReturnType<typeof defaults>)[]) {
+    if (preset[key] !== undefined) Object.assign(payPluginScript, { [key]: preset[key] });
+  }
+  window.__payPluginScript = payPluginScript;
+}
 
 export class PayPluginWeb extends WebPlugin implements PayPluginNative {
   constructor() {
@@ -96,7 +110,10 @@ export class PayPluginWeb extends WebPlugin implements PayPluginNative {
   }
 
   payWithApple(options: { productId: string }): Promise<NativeAnswer> {
-    return this.answer('payWithApple', options, payPluginScript.appleAnswer);
+    const answer = payPluginScript.applePurchases
+      ? { code: '000', message: '支付成功', value: standInReceipt(options.productId) }
+      : payPluginScript.appleAnswer;
+    return this.answer('payWithApple', options, answer);
   }
 
   /** WeChat answers later, after the user comes back from paying. */

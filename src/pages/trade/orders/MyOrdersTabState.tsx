@@ -1,0 +1,162 @@
+import { IonButton } from '@ionic/react';
+import type { MouseEvent, ReactNode } from 'react';
+import type { Subscription } from '../../../common/broadcast';
+import { DialogUtil } from '../../../common/DialogUtil';
+import { eventBus } from '../../../common/eventBus';
+import { OrderChangedEvent } from '../../../common/events';
+import { appNavigator } from '../../../common/navigator';
+import { PagedListTabState } from '../../../common/PagedListTab';
+import { fu, u } from '../../../common/screen';
+import { OrderDetailPage } from '../OrderDetailPage';
+import { buildExpandToggle, buildLinesTotal, buildOrderLine, shownOrderLines } from '../orderParts';
+import { OrderStatus, orderStatusText, type OrderSummary } from '../records/tradeRecords';
+import { orderCardButtons, type OrderCardButton } from './orderCardButtons';
+import type { MyOrdersTab } from './MyOrdersTab';
+import { MyOrdersPresenter, type MyOrdersView } from './MyOrdersPresenter';
+
+/**
+ * One tab of "我的订单": the order cards of its status, each opening its order; unpaid ones can be
+ * cancelled (the card turns "已取消" in place) and cancelled ones deleted, each after a confirmation.
+ * An order paid or cancelled on its detail page reloads the tab that lists it.
+ */
+export default class MyOrdersTabState
+  extends PagedListTabState<MyOrdersTab, MyOrdersPresenter, OrderSummary>
+  implements MyOrdersView
+{
+  createPresenter(): MyOrdersPresenter {
+    return new MyOrdersPresenter();
+  }
+
+  get orders(): readonly OrderSummary[] {
+    return this.rows;
+  }
+
+  protected override subscribeEvents(): Subscription[] {
+    return [eventBus.on(OrderChangedEvent, (event) => this.onOrderChanged(event.orderId))];
+  }
+
+  /** The listed order's status may have changed on its detail page: the gateway's list tells. */
+  private onOrderChanged(orderId: string): void {
+    if (this.orders.some((order) => order.id === orderId)) this.refreshController.requestRefresh();
+  }
+
+  markOrderCancelled(orderId: string | null): void {
+    const order = orderId ? this.orders.find((listed) => listed.id === orderId) : undefined;
+    if (!order) return;
+    order.ordstatus = OrderStatus.CANCELLED;
+    this.rebuild();
+  }
+
+  removeOrder(orderId: string | null): void {
+    if (!orderId) return;
+    this.updateRows((orders) => orders.filter((order) => order.id !== orderId));
+  }
+
+  private openOrder(order: OrderSummary): void {
+    if (order.id) void appNavigator.push(new OrderDetailPage(order.id));
+  }
+
+  /** Asks first; resolves once the request, if one was sent, has been handled. */
+  private async confirmThen(question: string, send: () => Promise<void> | undefined): Promise<void> {
+    let sent: Promise<void> | undefined;
+    await DialogUtil.showConfirmDialog(
+      question,
+      () => undefined,
+      () => (sent = send()),
+    );
+    await sent;
+  }
+
+  private onCancelTapped = this.submitGuard.guard((order: OrderSummary) =>
+    this.confirmThen('确定要取消该订单吗？', () => this.presenter?.cancelOrder(order.id)),
+  );
+
+  private onDeleteTapped = this.submitGuard.guard((order: OrderSummary) =>
+    this.confirmThen('确定要删除该订单吗？', () => this.presenter?.deleteOrder(order.id)),
+  );
+
+  private onToggleTapped(order: OrderSummary): void {
+    order.expanded = !order.expanded;
+    this.rebuild();
+  }
+
+  // ---- drawing
+
+  private buildButton(order: OrderSummary, button: OrderCardButton): ReactNode {
+    const tap = (event: MouseEvent, action: () => void) => {
+      event.stopPropagation();
+      action();
+    };
+    if (button === 'pay') {
+      return (
+        <IonButton
+          key={button}
+          className="order-card-pay"
+          onClick={(e) => tap(e, () => this.openOrder(order))}
+        >
+          去支付
+        </IonButton>
+      );
+    }
+    const [text, action] =
+      button === 'cancel'
+        ? ['取消订单', () => this.onCancelTapped(order)]
+        : ['删除订单', () => this.onDeleteTapped(order)];
+    return (
+      <IonButton key={button} fill="outline" className="order-card-outline" onClick={(e) => tap(e, action)}>
+        {text}
+      </IonButton>
+    );
+  }
+
+  buildOrderCard(index: number): ReactNode {
+    const order = this.orders[index];
+    if (!order) return null;
+    const lines = order.detail ?? [];
+    const buttons = orderCardButtons(order.ordstatus);
+    return (
+      <li key={`${index}-${order.id}`} style={{ marginTop: u(10) }}>
+        <article
+          className="order-card"
+          aria-label={`订单 ${order.ordno ?? ''}`}
+          style={{ padding: `${u(12)} ${u(15)}` }}
+          onClick={() => this.openOrder(order)}
+        >
+          <div className="order-card-header" style={{ fontSize: fu(13), marginBottom: u(10) }}>
+            <span className="order-card-status">{orderStatusText(order)}</span>
+            <span className="order-card-number">订单编号：{order.ordno ?? ''}</span>
+          </div>
+          {shownOrderLines(lines, order.expanded).map((line, position) => (
+            <div key={line.id ?? position} style={position > 0 ? { marginTop: u(12) } : undefined}>
+              {buildOrderLine(line)}
+            </div>
+          ))}
+          <div className="order-card-summary" style={{ marginTop: u(12), fontSize: fu(13) }}>
+            {buildExpandToggle(
+              lines.length,
+              order.expanded,
+              (event) => {
+                event.stopPropagation();
+                this.onToggleTapped(order);
+              },
+              'order-card-toggle',
+            )}
+            {buildLinesTotal(lines.length, order.ordSum, 'order-card-total')}
+          </div>
+          {buttons && (
+            <div className="order-card-buttons" style={{ marginTop: u(10), gap: u(10) }}>
+              {buttons.map((button) => this.buildButton(order, button))}
+            </div>
+          )}
+        </article>
+      </li>
+    );
+  }
+
+  override render() {
+    return this.buildListFrame(
+      <ul className="order-cards">{this.orders.map((_, index) => this.buildOrderCard(index))}</ul>,
+      { className: 'order-list', dragSpeedRatio: 0.91 },
+    );
+  }
+}
