@@ -28,32 +28,24 @@ function pageParts(barParts: ReactNode, content = false): ReactNode {
   );
 }
 
+/** The app bar's back button, with or without its arrow. */
+function backButton(arrow: boolean): ReactNode {
+  return (
+    <IonButtons slot="start">
+      <IonButton>{arrow && <IonIcon className="app-bar-icon" icon={arrowBack} />}</IonButton>
+    </IonButtons>
+  );
+}
+
 /**
  * What is drawn, one step per idle moment, each adding one part to the one before, so that no step
  * holds the UI thread long: the app bar, its back button, the arrow on it, the content area.
  */
 const STEPS: ReactNode[] = [
   pageParts(null),
-  pageParts(
-    <IonButtons slot="start">
-      <IonButton />
-    </IonButtons>,
-  ),
-  pageParts(
-    <IonButtons slot="start">
-      <IonButton>
-        <IonIcon className="app-bar-icon" icon={arrowBack} />
-      </IonButton>
-    </IonButtons>,
-  ),
-  pageParts(
-    <IonButtons slot="start">
-      <IonButton>
-        <IonIcon className="app-bar-icon" icon={arrowBack} />
-      </IonButton>
-    </IonButtons>,
-    true,
-  ),
+  pageParts(backButton(false)),
+  pageParts(backButton(true)),
+  pageParts(backButton(true), true),
 ];
 
 let warmedUp = false;
