@@ -43,6 +43,7 @@ export default mergeConfig(
               'ionicons/icons',
               'react',
               'react-dom/client',
+              'swiper/react',
             ],
           },
           test: {

@@ -20,6 +20,7 @@ import {
   toast,
 } from './accountSteps';
 import { expect, expectTopPage, test, topPage } from './fixtures';
+import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /**
  * Every request of the mine tab and the account pages (find password, binding, password change,
@@ -27,25 +28,9 @@ import { expect, expectTopPage, test, topPage } from './fixtures';
  * login page opens, and the same tap works once the gateway answers again.
  */
 
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
 const NEW_MOBILE = '13700998877';
 
 const codeLabel = (page: Page) => topPage(page).getByRole('button', { name: /获取验证码|秒后重发/ });
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
-}
 
 interface Scenario {
   name: string;

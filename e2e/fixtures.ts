@@ -83,17 +83,23 @@ export const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
 /**
  * Opens the test bed (e2e/testbed) with the gateway's courses of these ids, as "zhangwei" logged in:
  * a list of their lessons, each opening the page the course page will open for it, and of the
- * orders of these ids, each opening the order detail page; on the platform chosen, if one is.
+ * orders of these ids, each opening the order detail page, and of the exam courses, each opening
+ * the exam page to take the exam and to review it; on the platform chosen, if one is.
  */
 export async function openTestbed(
   page: Page,
   gateway: TestGateway,
   courseIds: string[],
-  { orderIds = [], platform }: { orderIds?: string[]; platform?: 'android' | 'ios' } = {},
+  {
+    orderIds = [],
+    examCourseIds = [],
+    platform,
+  }: { orderIds?: string[]; examCourseIds?: string[]; platform?: 'android' | 'ios' } = {},
 ): Promise<void> {
   const setup: TestbedSetup = {
     courses: courseIds.map((id) => gateway.state.courseJson(id, gateway.url)!),
     orderIds,
+    examCourseIds,
   };
   await seedStorage(page, { privacyAgreementAgree: 'true', ...loggedInStorage(gateway) });
   await page.addInitScript((given) => (window.testbedSetup = given), setup);

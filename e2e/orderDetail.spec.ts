@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { logIn, loginPages, requestsTo, toast } from './accountSteps';
 import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
 async function openOrder(
@@ -185,22 +185,6 @@ test.describe('the order detail page', () => {
     expect(call?.options).toEqual({ payInfo: expect.stringContaining('alipay.trade.app.pay') });
   });
 });
-
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a dropped reply', { kind: 'drop' }],
-  ['a malformed envelope', { kind: 'malformed' }],
-  ['code "100"', { kind: 'code', code: '100' }],
-];
-
-/** Resolves once the app has the gateway's answer to the path, or has lost it. */
-function replyTo(page: Page, path: string): Promise<unknown> {
-  const matches = (url: string) => new URL(url).pathname.endsWith(path);
-  return Promise.race([
-    page.waitForResponse((response) => matches(response.url())),
-    page.waitForEvent('requestfailed', (request) => matches(request.url())),
-  ]);
-}
 
 const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
   ['paying', '/trade/toPay', (page) => choosePayWay(page, '余额(￥128.5)')],

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
 import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
+import { gradeOf } from './routes/exam.ts';
 
 export interface StoredUser {
   /** Salted SHA-256 of the password; the clear text is never kept. */
@@ -48,6 +49,38 @@ export interface StoredOrder {
   lines: Record<string, unknown>[];
   wxPay: string;
   aliPay: string;
+}
+
+/** One question of a course's exam, with what only the gateway knows: the right answer. */
+export interface ExamQuestionFixture {
+  queid: string;
+  name: string;
+  convertcontent: string;
+  qtype: string;
+  defaultgrade: string;
+  /** The ids of the right options joined by ","; none for a short-answer question. */
+  answer: string | null;
+  optionList?: { id: string; opcontent: string; optiontype: string }[];
+  /** A short answer earns its grade when it holds every one of these. */
+  keywords?: string[];
+}
+
+/** A course's exam: the paper's header and its questions. */
+export interface ExamFixture {
+  courseid: string;
+  timelimit: string | null;
+  passscore: string;
+  totalpoint: string;
+  configDto: Record<string, string | null>;
+  questions: ExamQuestionFixture[];
+}
+
+/** A learner's last hand-in of a course's exam, and how many there were. */
+export interface ExamAttempt {
+  answers: Record<string, string | null>;
+  count: number;
+  totalscore: number;
+  pass: boolean;
 }
 
 /** An in-app product of study beans, as the App Store sells it; `beans` is what one purchase credits. */
@@ -99,7 +132,7 @@ function storedUser(
 }
 
 /** Local time as "yyyy-MM-dd HH:mm:ss". */
-function dateTimeText(date: Date): string {
+export function dateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
@@ -146,6 +179,10 @@ export class GatewayState {
   orders: StoredOrder[] = [];
   /** The WeChat Pay merchant: its id and the key that signs the pay parameters. */
   wechatPay = { partnerId: '', key: '' };
+  /** The courses' exams. */
+  exams: ExamFixture[] = [];
+  /** Hand-ins by user id and course id. */
+  private examAttempts = new Map<string, ExamAttempt>();
   /** WeChat prepay ids handed out, to the order each pays. */
   prepays = new Map<string, string>();
   /** The study-bean products on sale through Apple in-app purchase. */
@@ -206,6 +243,7 @@ export class GatewayState {
     ];
     this.homeSections = fixture('homeSections.json');
     this.orders = [...fixture<StoredOrder[]>('orders.json'), ...orderHistoryFixtures()];
+    this.seedExams();
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };
     this.prepays.clear();
     this.appleProducts = fixture('appleProducts.json');
@@ -235,6 +273,31 @@ export class GatewayState {
   /** A course record with its lessons, to read or change in place. */
   course(id: string): Record<string, unknown> | undefined {
     return this.courses.find((c) => c.id === id);
+  }
+
+  private seedExams(): void {
+    const seeds = fixture<{
+      papers: ExamFixture[];
+      attempts: { userid: string; courseid: string; answers: Record<string, string | null> }[];
+    }>('exams.json');
+    this.exams = seeds.papers;
+    this.examAttempts.clear();
+    for (const { userid, courseid, answers } of seeds.attempts) {
+      const exam = this.exams.find((candidate) => candidate.courseid === courseid)!;
+      this.recordExamAttempt(userid, courseid, { answers, count: 1, ...gradeOf(exam, answers) });
+    }
+  }
+
+  /** A user's last hand-in of a course's exam. */
+  examAttempt(userId: string, courseId: string): ExamAttempt | undefined {
+    return this.examAttempts.get(`${userId}/${courseId}`);
+  }
+
+  /** Keeps a graded hand-in; the course's exam state follows it: "02" passed, "03" failed. */
+  recordExamAttempt(userId: string, courseId: string, attempt: ExamAttempt): void {
+    this.examAttempts.set(`${userId}/${courseId}`, attempt);
+    const course = this.course(courseId);
+    if (course) course.examstatus = attempt.pass ? '02' : '03';
   }
 
   /** A user's order, to read or change in place. */

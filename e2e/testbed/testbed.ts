@@ -4,6 +4,8 @@ export interface TestbedSetup {
   courses: Record<string, unknown>[];
   /** Ids of orders to open on the order detail page. */
   orderIds?: string[];
+  /** Ids of courses whose exam to take, and whose answers to review, on the exam page. */
+  examCourseIds?: string[];
 }
 
 declare global {

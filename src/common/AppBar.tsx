@@ -5,7 +5,8 @@ import { appNavigator } from './navigator';
 import { u } from './screen';
 
 interface AppBarProps {
-  title: string;
+  /** The title: a text, or a view such as a running countdown. */
+  title: ReactNode;
   /** Shows the back arrow, which pops the page unless its guard refuses. */
   back?: boolean;
   actions?: ReactNode;

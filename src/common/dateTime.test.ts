@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, formatDayLabel, parseDateTime } from './dateTime';
+import { formatDate, formatDayLabel, formatHms, parseDateTime } from './dateTime';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -64,5 +64,18 @@ describe('parseDateTime', () => {
     ['absent', null],
   ])('gives null for %s', (_name, text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+});
+
+describe('formatHms', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [3600, '01:00:00'],
+    [5400, '01:30:00'],
+    [86399, '23:59:59'],
+    [360000, '100:00:00'],
+  ])('writes %i seconds as %s', (seconds, text) => {
+    expect(formatHms(seconds)).toBe(text);
   });
 });

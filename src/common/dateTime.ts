@@ -55,3 +55,11 @@ export function parseDateTime(text: string | null | undefined): Date | null {
     date.getSeconds() === seconds;
   return exact ? date : null;
 }
+
+/** A count of seconds (0 or more) as "HH:mm:ss"; a hundred hours or more take more digits of hours. */
+export function formatHms(seconds: number): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  return `${two(hours)}:${two(minutes)}:${two(seconds % 60)}`;
+}

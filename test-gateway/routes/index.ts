@@ -7,6 +7,7 @@ import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
 import { courseEndpoints } from './course.ts';
+import { examEndpoints } from './exam.ts';
 import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
@@ -63,4 +64,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...orderListEndpoints,
   ...appleEndpoints,
   ...rechargeEndpoints,
+  ...examEndpoints,
 };

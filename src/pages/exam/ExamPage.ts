@@ -1,0 +1,20 @@
+import { BasePage } from '../../common/BasePage';
+import type { ExamPaperType } from '../../common/enums';
+import { lazyPage } from '../../common/navigator';
+
+const ExamPageState = lazyPage(() => import('./ExamPageState'));
+
+/**
+ * A course's exam: taken (EXAM) through its description, the questions under a countdown and the
+ * answer sheet, or reviewed (ANALYSIS) with the user's answers marked and the right ones shown.
+ */
+export class ExamPage extends BasePage {
+  readonly component = ExamPageState;
+
+  constructor(
+    readonly courseid: string,
+    readonly paperType: ExamPaperType,
+  ) {
+    super();
+  }
+}
