@@ -63,15 +63,24 @@ export async function openMainPage(page: Page, stored: Record<string, string> = 
 /** The navigator's pages not hidden: one, the top page, once its transition has ended. */
 export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 
+/** The name the main page goes by: its tabs draw app bars of their own, the home tab's without a title. */
+export const MAIN_PAGE_TITLE = '首页';
+
 /**
- * Waits until the page with this app-bar title is on top and alone on screen: its transition has
- * ended, so locators inside `topPage` find its controls only.
+ * Waits until the page with this app-bar title (the main page: `MAIN_PAGE_TITLE`) is on top and alone
+ * on screen: its transition has ended, so locators inside `topPage` find its controls only.
  */
 export async function expectTopPage(page: Page, title: string): Promise<void> {
   await expect
     .poll(() =>
-      topPage(page).evaluateAll((pages) =>
-        pages.map((shown) => shown.querySelector('ion-title')?.textContent?.trim() ?? ''),
+      topPage(page).evaluateAll(
+        (pages, mainPageTitle) =>
+          pages.map((shown) =>
+            shown.querySelector('nav[role="tablist"]')
+              ? mainPageTitle
+              : (shown.querySelector('ion-title')?.textContent?.trim() ?? ''),
+          ),
+        MAIN_PAGE_TITLE,
       ),
     )
     .toEqual([title]);

@@ -11,6 +11,8 @@ import {
   test,
   topPage,
 } from './fixtures';
+import { pullDown } from './listSteps';
+import { mineTab } from './accountSteps';
 
 const rows = (page: Page) => topPage(page).locator('.my-course-row');
 const list = (page: Page) => topPage(page).locator('ion-content.my-courses-list');
@@ -25,33 +27,13 @@ const pagesAsked = (gateway: TestGateway) =>
 async function openMyCourses(page: Page, gateway: TestGateway, { onTop = true } = {}): Promise<void> {
   await openMainPage(page, loggedInStorage(gateway));
   await page.getByRole('tab', { name: '我', exact: true }).tap();
-  await topPage(page).getByRole('button', { name: '我的课程', exact: true }).tap();
+  await mineTab(page).getByRole('button', { name: '我的课程', exact: true }).tap();
   if (onTop) await expectTopPage(page, '我的课程');
 }
 
 /** Scrolls the list to its end, as a learner's flick does. */
 const scrollToEnd = (content: Locator) =>
   content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
-
-/** Drags the list down from its top with one finger, far enough to refresh it. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
-  const box = (await content.boundingBox())!;
-  const client = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 20);
-  // A finger moves over several frames: the refresher follows each frame's move.
-  for (let step = 1; step <= 12; step += 1) {
-    await touch('touchMove', box.y + 20 + step * 25);
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-  await touch('touchEnd', box.y + 320);
-}
 
 test.describe('my courses', () => {
   test('a tab pages on at its end, refreshes on a pull-down and opens a course', async ({

@@ -17,6 +17,8 @@ export interface GatewayOptions {
   appDir?: string;
   /** Writes every SMS and e-mail code sent to the console (for `npm start`). */
   printSmsCodes?: boolean;
+  /** Announces the fixtures' important notice (see the state's options). */
+  importantNotice?: boolean;
   /** Further built pages to serve on the same origin, by address prefix ("/testbed" → folder). */
   mounts?: Record<string, string>;
 }
@@ -53,7 +55,10 @@ async function faultReply(c: Context<{ Bindings: HttpBindings }>, fault: Fault |
 }
 
 export function startGateway(options: GatewayOptions = {}): Promise<TestGateway> {
-  const state = new GatewayState({ printSmsCodes: options.printSmsCodes ?? false });
+  const state = new GatewayState({
+    printSmsCodes: options.printSmsCodes ?? false,
+    importantNotice: options.importantNotice ?? false,
+  });
   const faults = new Faults();
   const requests: GatewayRequest[] = [];
   const app = new Hono<{ Bindings: HttpBindings }>();

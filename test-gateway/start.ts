@@ -8,5 +8,6 @@ const gateway = await startGateway({
   host: process.env.HOST ?? '127.0.0.1',
   appDir: fileURLToPath(new URL('../dist', import.meta.url)),
   printSmsCodes: true,
+  importantNotice: true,
 });
 console.log(`岚川继续教育 is running at ${gateway.url}/ (open it in a phone-sized window, 375 × 667)`);

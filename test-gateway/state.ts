@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
 import { catalogueCourseFixtures } from './fixtures/catalogue.ts';
+import { newsFixture, type NewsFixture } from './fixtures/news.ts';
 import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
 import { gradeOf } from './routes/exam.ts';
@@ -103,6 +104,12 @@ export interface StudyCard {
 export interface StateOptions {
   /** Writes every SMS and e-mail code to the console, for a person trying the app out. */
   printSmsCodes?: boolean;
+  /**
+   * Announces the fixtures' important notice, which the home tab shows as a dialog on every load (for
+   * a person trying the app out); without it the notice is empty, so flows starting on the home tab
+   * find no dialog over it.
+   */
+  importantNotice?: boolean;
 }
 
 export function hashPassword(password: string, salt: string): string {
@@ -112,6 +119,11 @@ export function hashPassword(password: string, salt: string): string {
 export function passwordMatches(stored: StoredUser, password: string): boolean {
   return hashPassword(password, stored.salt) === stored.passwordHash;
 }
+
+/** The important notice of the fixtures: two paragraphs with an empty line between them. */
+export const IMPORTANT_NOTICE =
+  '2026年度继续教育学时登记将于12月31日截止，请尚未完成学时的学员抓紧时间学习并参加考试。\n\n' +
+  '证书申领请在学习证明页面选择年度后提交，如有疑问请拨打客服电话。';
 
 const newId = (): string => randomBytes(16).toString('hex');
 const sixDigits = (): string => String(randomInt(1_000_000)).padStart(6, '0');
@@ -176,6 +188,12 @@ export class GatewayState {
   courses: Record<string, unknown>[] = [];
   /** The home tab's course sections, as the service configures them. */
   homeSections: Record<string, unknown>[] = [];
+  /** The banners of every position, as the content system keeps them. */
+  banners: Record<string, unknown>[] = [];
+  /** The important notice shown on the home tab; "" when there is none. */
+  importantNotice = '';
+  /** The news column: channels, their items and the articles. */
+  news: NewsFixture = newsFixture();
   /** Every user's orders. */
   orders: StoredOrder[] = [];
   /** The WeChat Pay merchant: its id and the key that signs the pay parameters. */
@@ -244,6 +262,9 @@ export class GatewayState {
       ...catalogueCourseFixtures(),
     ];
     this.homeSections = fixture('homeSections.json');
+    this.banners = fixture('banners.json');
+    this.importantNotice = this.options.importantNotice ? IMPORTANT_NOTICE : '';
+    this.news = newsFixture();
     this.orders = [...fixture<StoredOrder[]>('orders.json'), ...orderHistoryFixtures()];
     this.seedExams();
     this.wechatPay = { partnerId: '1900000109', key: 'lanchuan-test-pay-key-0123456789' };

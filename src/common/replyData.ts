@@ -23,3 +23,10 @@ export function readReplyList<T>(data: unknown, read: (json: unknown) => T): T[]
     return json.map(read);
   });
 }
+
+/** A reply's data read as a text: a text as it is, a number written out; anything else is none. */
+export function readReplyText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return null;
+}

@@ -13,6 +13,7 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { myCourseEndpoints } from './myCourses.ts';
+import { newsEndpoints } from './news.ts';
 import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
@@ -57,6 +58,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...profileEndpoints,
   ...faceToFaceEndpoints,
   ...homeEndpoints,
+  ...newsEndpoints,
   ...courseEndpoints,
   ...catalogueEndpoints,
   ...commentEndpoints,

@@ -1,72 +1,122 @@
-import { IonContent } from '@ionic/react';
-import { AppBar } from '../../common/AppBar';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { BasePageState } from '../../common/BasePage';
 import { afterNextFrame } from '../../common/frames';
 import { appNavigator } from '../../common/navigator';
-import { CourseDetailPage } from '../course/detail/CourseDetailPage';
+import { PagedListFrame } from '../../common/PagedListFrame';
+import { RefreshController } from '../../common/RefreshController';
+import { QuickEntryBar } from '../mine/QuickEntryBar';
+import { buildQuickEntries } from '../mine/quickEntries';
+import { buildSearchBox } from '../search/SearchBox';
+import { CartPage } from '../trade/CartPage';
 import type { HomePage } from './HomePage';
-import { HomePresenter } from './HomePresenter';
-import type { HomeSection } from './homeSections';
+import { HomeBannerSlot } from './HomeBannerSlot';
+import { HomePresenter, type HomeView } from './HomePresenter';
+import type { HomeSection, IndexBanner } from './homeRecords';
+import { HomeSectionList } from './HomeSectionList';
+import { ImportantNoticeBar, showImportantNotice } from './ImportantNotice';
+import { RequestCounter } from './RequestCounter';
 import './home.css';
 
+const CART_ICON = 'resource/images/cart_icon_default.png';
+
 interface HomeState {
+  banners: IndexBanner[];
+  noticeText: string;
   sections: HomeSection[];
 }
 
 /**
- * The home tab; until its banner, notice and card grids land it learns the customer-service number
- * and lists the courses of its sections by name, each opening the course's detail page.
+ * The home tab: the banner, the quick entries, the important notice and the course sections in one
+ * scroll. Everything loads after the first frame and again on a pull-down, which ends when the
+ * banner, notice and section requests have all ended. Logins and logouts do not reload it.
  */
-export default class HomePageState extends BasePageState<HomePage, HomePresenter, HomeState> {
-  override state: HomeState = { sections: [] };
+export default class HomePageState
+  extends BasePageState<HomePage, HomePresenter, HomeState>
+  implements HomeView
+{
+  override state: HomeState = { banners: [], noticeText: '', sections: [] };
+  readonly quickEntries = buildQuickEntries();
+  readonly refreshController = new RefreshController();
+  readonly requestCounter = new RequestCounter();
+  private cancelFirstLoad: () => void = () => undefined;
 
   createPresenter(): HomePresenter {
     return new HomePresenter();
   }
 
-  private cancelFirstLoad: () => void = () => undefined;
-
-  /** The home tab loads once its first frame has been drawn. */
   override initPage(): void {
     super.initPage();
-    this.cancelFirstLoad = afterNextFrame(() => {
-      void this.presenter?.loadServicePhone();
-      void this.presenter?.loadHomeSections();
-    });
+    this.requestCounter.onZero = () => {
+      if (this.refreshController.state === 'refreshing') this.refreshController.refreshCompleted();
+    };
+    this.cancelFirstLoad = afterNextFrame(this.refreshHome);
   }
 
   override disposePage(): void {
     this.cancelFirstLoad();
+    this.refreshController.dispose();
     super.disposePage();
   }
 
-  onHomeSectionsLoaded(sections: HomeSection[]): void {
+  refreshHome = (): void => {
+    const presenter = this.presenter;
+    if (!presenter) return;
+    void presenter.loadBanners();
+    void presenter.loadImportantNotice();
+    void presenter.loadHomeSections();
+    void presenter.loadServicePhone();
+  };
+
+  setBanners(banners: IndexBanner[]): void {
+    this.setState({ banners });
+  }
+
+  /** Every notice that arrives with a text is shown as a dialog too, after the first load and each pull-down. */
+  setNoticeText(text: string | null): void {
+    const noticeText = text ?? '';
+    this.setState({ noticeText }, () => this.showImportantNotice());
+  }
+
+  setSections(sections: HomeSection[]): void {
     this.setState({ sections });
   }
 
+  showImportantNotice = (): void => void showImportantNotice(this.state.noticeText);
+
+  private openLogin = (): void => this.openLoginOnce();
+
+  buildAppBar() {
+    return (
+      <IonHeader className="app-bar-header">
+        <IonToolbar className="app-bar home-bar">
+          <div className="home-search">{buildSearchBox()}</div>
+          <IonButtons slot="end">
+            <IonButton aria-label="购物车" onClick={() => void appNavigator.push(new CartPage())}>
+              <img className="home-bar-icon" src={CART_ICON} alt="" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+
   override render() {
+    const { banners, noticeText, sections } = this.state;
     return (
       <>
-        <AppBar title="首页" back={false} />
-        <IonContent className="home-page">
-          {this.state.sections.map((section, index) =>
-            section.courselist?.length ? (
-              <section key={index} className="home-section">
-                <h2 className="home-section-title">{section.ctype ?? ''}</h2>
-                {section.courselist.map((course, position) => (
-                  <button
-                    key={`${position}-${course.courseid}`}
-                    type="button"
-                    className="home-course"
-                    onClick={() => void appNavigator.push(new CourseDetailPage(course.courseid ?? ''))}
-                  >
-                    {course.cname ?? ''}
-                  </button>
-                ))}
-              </section>
-            ) : null,
-          )}
-        </IonContent>
+        {this.buildAppBar()}
+        <PagedListFrame
+          controller={this.refreshController}
+          onRefresh={this.refreshHome}
+          empty={false}
+          className="home-page"
+        >
+          <HomeBannerSlot banners={banners} />
+          <QuickEntryBar entries={this.quickEntries} onLoginRequired={this.openLogin} />
+          <ImportantNoticeBar text={noticeText} onTap={this.showImportantNotice} />
+          <HomeSectionList sections={sections} />
+          <div className="home-bottom-space" />
+        </PagedListFrame>
       </>
     );
   }

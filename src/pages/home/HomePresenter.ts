@@ -1,27 +1,69 @@
-import { BasePresenter } from '../../net/BasePresenter';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
+import { readReplyList, readReplyText } from '../../common/replyData';
 import { Session } from '../../session/Session';
-import { readHomeSections } from './homeSections';
-import type HomePageState from './HomePageState';
+import { IndexBanner, readHomeSections, type HomeSection } from './homeRecords';
+import type { RequestCounter } from './RequestCounter';
 
-/** The customer-service number in a reply's data, read as text; data that is no text or number gives none. */
-export function servicePhoneText(data: unknown): string | null {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return null;
+/** What the home tab's presenter hands its page. */
+export interface HomeView extends PresenterView {
+  /** Counts the banner, notice and section requests, so that a pull-down ends with the last of them. */
+  readonly requestCounter: RequestCounter;
+  setBanners(banners: IndexBanner[]): void;
+  setNoticeText(text: string | null): void;
+  setSections(sections: HomeSection[]): void;
 }
 
-export class HomePresenter extends BasePresenter<HomePageState> {
+/** The home tab's four requests; none waits for another, and each reply changes only its own part. */
+export class HomePresenter extends BasePresenter<HomeView> {
+  /** A reply without data empties the banner; banners that do not read, or a failed transport, change nothing. */
+  loadBanners(): Promise<void> {
+    return this.counted(
+      () => this.postRequest('/channel/getIndexBanner', { body: JSON.stringify({ type: 'lbt_app_index' }) }),
+      (reply) => {
+        const banners = readReplyList(reply.data, (json) => IndexBanner.fromJson(json));
+        if (banners) this.view?.setBanners(banners);
+      },
+    );
+  }
+
+  /** Every reply sets the notice: one without a text hides the bar. */
+  loadImportantNotice(): Promise<void> {
+    return this.counted(
+      () => this.postRequest('/cms/getEmergencyNotice'),
+      (reply) => this.view?.setNoticeText(readReplyText(reply.data)),
+    );
+  }
+
+  /** The sections the service chose; a reply without any leaves the shown ones. */
+  loadHomeSections(): Promise<void> {
+    return this.counted(
+      () => this.postRequest('/sys/config', { body: 'view_app_course' }),
+      (reply) => {
+        const sections = readHomeSections(reply.data);
+        if (sections) this.view?.setSections(sections);
+      },
+    );
+  }
+
   /** Learns the customer-service number; any reply, whatever its code, sets it (absent without data). */
   async loadServicePhone(): Promise<void> {
     const reply = await this.postRequest('/rest/getCustomerTelephone').catch(() => null);
     if (!reply || !this.view) return;
-    Session.servicePhone = servicePhoneText(reply.data);
+    Session.servicePhone = readReplyText(reply.data);
   }
 
-  /** The course sections the service chose for the home tab; a reply without any changes nothing. */
-  async loadHomeSections(): Promise<void> {
-    const reply = await this.postRequest('/sys/config', { body: 'view_app_course' }).catch(() => null);
-    const sections = readHomeSections(reply?.data);
-    if (sections) this.view?.onHomeSectionsLoaded(sections);
+  /** A counted request: counted from its start until its reply step has run or its transport failed. */
+  private async counted(
+    send: () => Promise<ApiResponse>,
+    onReply: (reply: ApiResponse) => void,
+  ): Promise<void> {
+    this.view?.requestCounter.increment();
+    try {
+      const reply = await send().catch(() => null);
+      if (reply && this.view) onReply(reply);
+    } finally {
+      this.view?.requestCounter.decrement();
+    }
   }
 }

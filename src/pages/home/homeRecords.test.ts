@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readHomeSections } from './homeSections';
+import { readHomeSections } from './homeRecords';
 
 describe('the home sections of a reply', () => {
   it('read from the JSON text of a list', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { servicePhoneText } from './HomePresenter';
+import { readReplyText } from './replyData';
 
-describe('the customer-service number of a reply', () => {
+describe("a reply's data read as a text", () => {
   it.each([
     ['0871-65550000', '0871-65550000'],
     [8716555, '8716555'],
@@ -11,6 +11,6 @@ describe('the customer-service number of a reply', () => {
     [['0871-65550000'], null],
     [true, null],
   ])('%j reads as %j', (data, phone) => {
-    expect(servicePhoneText(data)).toBe(phone);
+    expect(readReplyText(data)).toBe(phone);
   });
 });

@@ -1,5 +1,19 @@
 import { defineRecord, listOf, RecordFormatError } from '../../models/record';
 
+/** A picture of the home tab's banner. */
+export class IndexBanner extends defineRecord('IndexBanner', {
+  title: 'text',
+  seotitle: 'text',
+  alt: 'text',
+  fixed: 'text',
+  position: 'text',
+  imgurl: 'text',
+  url: 'text',
+  id: 'text',
+  urltype: 'text',
+  courseid: 'text',
+}) {}
+
 /** A course card of a home section. */
 export class HomeCourse extends defineRecord('HomeCourse', {
   courseid: 'text',
