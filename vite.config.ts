@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { splitIonicReact } from './scripts/splitIonicReact.ts';
 import { startupHtml } from './scripts/startupHtml.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,6 +11,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [
     react(),
+    // Each of the toolkit's React components goes with the pages that use it, not all with the shell.
+    splitIonicReact(),
     // What the start-up path loads on demand: the storage plug-ins' and the payment plug-in's browser code
     // (read and called before the main page shows) and the main page's code.
     startupHtml([

@@ -43,9 +43,9 @@ const recordPush = `new Promise((resolve, reject) => {
 })`;
 
 /**
- * A first start without stored consent, then a tap on the consent dialog's link, which pushes the
- * agreement page: the first page of this start that is drawn with the toolkit's components, so it
- * also pays for their first use.
+ * A first start without stored consent, then a tap on the consent dialog's link, a second after the
+ * dialog has shown, which pushes the agreement page: the first page pushed on that start, so its own
+ * code and the presenter's HTTP client run for the first time in the tap's task.
  */
 export async function measurePagePush(browser: Browser, url: string): Promise<PagePush> {
   const context = await newPhoneContext(browser, { consent: false });

@@ -91,7 +91,7 @@ try {
 
   console.log(
     `\nPage push: ${PAGE_PUSHES} first starts without consent, each tapping the consent dialog's link, which pushes ` +
-      'the agreement page, the first page the toolkit draws on that start; medians, white frames summed.\n',
+      'the agreement page, the first page pushed on that start; medians, white frames summed.\n',
   );
   console.log(
     formatTable(

@@ -216,19 +216,25 @@ test.describe('the exam page', () => {
   }) => {
     await page.clock.install();
     await openExam(page, gateway, 'c-rec-01');
+    await expectTopPage(page, '考试说明');
+    // From here on time moves only as the test says.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await startExam(page);
     await expect(title(page)).toHaveText('01:00:00');
     await page.clock.runFor(1000);
     await expect(title(page)).toHaveText('00:59:59');
     await option(page, '诚实守信').tap();
+    await page.clock.runFor(600);
     await expectQuestion(page, 2, 8);
     await barButton(page, '答题卡').tap();
     await expectTopPage(page, '答题卡');
-    // The web view fires no timer for most of the hour: the countdown still goes by the clock.
-    await page.clock.fastForward('59:59');
+    // The web view fires no timer for the rest of the hour: the countdown still goes by the clock.
+    await page.clock.fastForward(3_600_000 - 1600);
     await expect(topPage(page).locator('.exam-action-countdown')).toHaveText('00:00:00');
     expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(0);
     await page.clock.runFor(1000);
+    // The hand-in's overlay and dialog run on time that flows again.
+    await page.clock.resume();
     await expect(alertDialog(page)).toContainText('很遗憾，您考试分数为10分，未通过考试');
     await page.clock.runFor(5000);
     expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(1);

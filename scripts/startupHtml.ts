@@ -13,15 +13,27 @@ function chunksOf(chunk: Chunk, bundle: Bundle, entry: Chunk, found: Set<string>
   }
 }
 
+/** The style sheets the chunks bring, which the bundler's loader would otherwise fetch only on import. */
+function stylesheetsOf(files: Set<string>, bundle: Bundle): string[] {
+  const sheets = new Set<string>();
+  for (const file of files) {
+    const chunk = bundle[file] as Chunk;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+  }
+  return [...sheets];
+}
+
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 
 /**
  * The start-up's index.html. The chunks of the named modules (the main page, the plug-ins' browser
  * code), which the start-up path loads on demand, and what they import become `<link
  * rel="modulepreload">` tags, so the browser fetches them while the entry chunk still loads rather
- * than each only once the code before it has run. Those tags and the toolkit's stylesheet go to the
- * end of the body, after the launch image, which its own inline style draws: the first paint does not
- * wait for them, and the app's scripts still wait for the stylesheet.
+ * than each only once the code before it has run; their style sheets become stylesheet links, which
+ * the bundler's loader then finds in place instead of fetching them when the chunk is imported (the
+ * main page's code would wait for that). Those tags and the toolkit's stylesheet go to the end of the
+ * body, after the launch image, which its own inline style draws: the first paint does not wait for
+ * them, and the app's scripts still wait for the style sheets.
  */
 export function startupHtml(moduleSuffixes: string[]): Plugin {
   return {
@@ -38,11 +50,18 @@ export function startupHtml(moduleSuffixes: string[]): Plugin {
             chunksOf(output as Chunk, bundle, entry, found);
         }
         const stylesheets = html.match(STYLESHEET) ?? [];
-        const tags: HtmlTagDescriptor[] = [...found].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'body',
-        }));
+        const tags: HtmlTagDescriptor[] = [
+          ...stylesheetsOf(found, bundle).map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'body',
+          })),
+          ...[...found].map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'body',
+          })),
+        ];
         const moved = stylesheets.map((link) => `\n    ${link.trim()}`).join('');
         return { html: html.replace(STYLESHEET, '').replace(/\n\s*<\/body>/, `${moved}\n  </body>`), tags };
       },

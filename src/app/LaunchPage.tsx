@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { appNavigator, Page, preloadPage, type PageProps, type PopGuard } from '../common/navigator';
+import { warmUpPageParts } from '../common/pageWarmUp';
 import { fu, u } from '../common/screen';
 import { PrivacyAgreementPage } from '../pages/account/PrivacyAgreementPage';
 import { Prefs, startWrite } from '../session/Prefs';
@@ -73,6 +74,7 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
     this.setState({ dialog: 'consent' });
     // The dialog's link opens the agreement: its code is made ready while the user reads.
     preloadPage(new PrivacyAgreementPage());
+    warmUpPageParts();
   }
 
   showExitConfirmDialog(): void {

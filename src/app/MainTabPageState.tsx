@@ -8,6 +8,7 @@ import {
   type Page,
   type PageProps,
 } from '../common/navigator';
+import { warmUpPageParts } from '../common/pageWarmUp';
 import { showToast } from '../common/toast';
 import { offerNewVersion } from '../common/UpgradePrompt';
 import { isNewerVersion } from '../common/version';
@@ -76,7 +77,10 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
 
   override initPage(): void {
     super.initPage();
-    this.cancelVersionCheck = afterNextFrame(() => void this.presenter?.fetchClientInfo());
+    this.cancelVersionCheck = afterNextFrame(() => {
+      void this.presenter?.fetchClientInfo();
+      warmUpPageParts();
+    });
   }
 
   override disposePage(): void {

@@ -3,6 +3,7 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { appleEndpoints } from './apple.ts';
 import { cartEndpoints } from './cart.ts';
+import { catalogueEndpoints } from './catalogue.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
@@ -58,6 +59,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...faceToFaceEndpoints,
   ...homeEndpoints,
   ...courseEndpoints,
+  ...catalogueEndpoints,
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,

@@ -1,7 +1,9 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { settings } from '../../config/settings';
+import { AfterFirstFrame } from '../../common/AfterFirstFrame';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
+import { afterNextFrame } from '../../common/frames';
 import { fu, u } from '../../common/screen';
 import { ServerHtmlFrame } from '../../common/ServerHtmlFrame';
 import type { PrivacyAgreementPage } from './PrivacyAgreementPage';
@@ -26,9 +28,11 @@ export default class PrivacyAgreementPageState extends BasePageState<
   PrivacyAgreementPresenter,
   PrivacyState
 > {
-  override state: PrivacyState = { progress: 0, barHidden: true, shown: null, failed: null };
+  // The bar shows from the first frame: the first load starts right after it.
+  override state: PrivacyState = { progress: 0, barHidden: false, shown: null, failed: null };
   /** The address of the newest load; answers of earlier ones are dropped. */
   private loading = '';
+  private cancelFirstLoad: () => void = () => undefined;
 
   createPresenter(): PrivacyAgreementPresenter {
     return new PrivacyAgreementPresenter();
@@ -36,7 +40,13 @@ export default class PrivacyAgreementPageState extends BasePageState<
 
   override initPage(): void {
     super.initPage();
-    this.load(settings.privacyPolicyUrl);
+    // The request is sent once the page's first frame is out, not in the task that pushed the page.
+    this.cancelFirstLoad = afterNextFrame(() => this.load(settings.privacyPolicyUrl));
+  }
+
+  override disposePage(): void {
+    this.cancelFirstLoad();
+    super.disposePage();
   }
 
   load = (address: string): void => {
@@ -88,27 +98,29 @@ export default class PrivacyAgreementPageState extends BasePageState<
       <>
         <AppBar title="隐私协议" />
         <IonContent scrollY={false}>
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-            {!barHidden && (
-              <IonProgressBar
-                aria-label="加载进度"
-                type={progress === null ? 'indeterminate' : 'determinate'}
-                value={progress ?? 0}
-                style={{ height: u(2), flex: 'none' }}
-              />
-            )}
-            {failed !== null
-              ? this.renderFailure(failed)
-              : shown && (
-                  <ServerHtmlFrame
-                    title="隐私协议"
-                    html={shown.html}
-                    address={shown.address}
-                    onLink={this.load}
-                    style={{ flex: 1 }}
-                  />
-                )}
-          </div>
+          <AfterFirstFrame>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+              {!barHidden && (
+                <IonProgressBar
+                  aria-label="加载进度"
+                  type={progress === null ? 'indeterminate' : 'determinate'}
+                  value={progress ?? 0}
+                  style={{ height: u(2), flex: 'none' }}
+                />
+              )}
+              {failed !== null
+                ? this.renderFailure(failed)
+                : shown && (
+                    <ServerHtmlFrame
+                      title="隐私协议"
+                      html={shown.html}
+                      address={shown.address}
+                      onLink={this.load}
+                      style={{ flex: 1 }}
+                    />
+                  )}
+            </div>
+          </AfterFirstFrame>
         </IonContent>
       </>
     );

@@ -27,7 +27,7 @@ export class ExamTimer {
     let ticks = 0;
     this.interval = setInterval(() => {
       ticks += 1;
-      const elapsed = Math.max(ticks, Math.round((this.now() - startedAt) / 1000));
+      const elapsed = Math.max(ticks, Math.floor((this.now() - startedAt) / 1000));
       const remaining = totalSeconds - elapsed;
       if (remaining >= 0) {
         this.onTick(remaining);

@@ -1,0 +1,67 @@
+import { setupIonicReact } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { AfterFirstFrame } from './AfterFirstFrame';
+import { warmUpPageParts } from './pageWarmUp';
+import '@ionic/react/css/core.css';
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+describe('AfterFirstFrame', () => {
+  it('leaves its children out of the first frame and draws them in the next', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const seenAtMount: (string | null)[] = [];
+    function Page() {
+      useLayoutEffect(() => void seenAtMount.push(host.textContent), []);
+      return (
+        <>
+          <h1>bar</h1>
+          <AfterFirstFrame>
+            <p>body</p>
+          </AfterFirstFrame>
+        </>
+      );
+    }
+    const root = createRoot(host);
+    flushSync(() => root.render(<Page />));
+    expect(seenAtMount).toEqual(['bar']);
+    await nextFrame();
+    await expect.poll(() => host.textContent, { timeout: 5000 }).toBe('barbody');
+    root.unmount();
+    host.remove();
+  });
+});
+
+describe('warmUpPageParts', () => {
+  it("draws the app bar's parts out of sight once and leaves nothing behind", async () => {
+    setupIonicReact({ mode: 'md' });
+    const before = document.body.children.length;
+    const hosts: Element[] = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) hosts.push(...([...change.addedNodes] as Element[]));
+    }).observe(document.body, { childList: true });
+
+    warmUpPageParts();
+    warmUpPageParts();
+
+    await expect.poll(() => hosts.length, { timeout: 5000 }).toBe(1);
+    const [host] = hosts as [HTMLElement];
+    expect(getComputedStyle(host).visibility).toBe('hidden');
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => host.isConnected, { timeout: 10_000 }).toBe(false);
+    expect(document.body.children.length).toBe(before);
+    for (const tag of [
+      'ion-header',
+      'ion-toolbar',
+      'ion-title',
+      'ion-buttons',
+      'ion-button',
+      'ion-icon',
+      'ion-content',
+    ])
+      expect(customElements.get(tag), tag).toBeDefined();
+  });
+});
