@@ -20,7 +20,7 @@ test.describe('main page tabs', () => {
 
     // Each tab by a text of its own page.
     for (const [name, text] of [
-      ['课程', '课程'],
+      ['课程', '搜索课程'],
       ['资讯', '资讯'],
       ['我', '欢迎您!'],
     ] as const) {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { catalogueCourseFixtures } from './fixtures/catalogue.ts';
 import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
 import { gradeOf } from './routes/exam.ts';
@@ -240,6 +241,7 @@ export class GatewayState {
     this.courses = [
       ...(resolveRelativeTimes(fixture('courses.json'), this.seededAt) as Record<string, unknown>[]),
       ...userCourseFixtures(),
+      ...catalogueCourseFixtures(),
     ];
     this.homeSections = fixture('homeSections.json');
     this.orders = [...fixture<StoredOrder[]>('orders.json'), ...orderHistoryFixtures()];

@@ -49,10 +49,15 @@ export abstract class PagedListTabState<
     return [];
   }
 
+  /** Starts the tab's refreshes: after its first frame, and on every login or logout. Returns what stops them. */
+  protected startRefreshing(): () => void {
+    return refreshOnStartAndLogin(this.refreshController);
+  }
+
   override initPage(): void {
     super.initPage();
     this.mounted = true;
-    this.stopRefreshing = refreshOnStartAndLogin(this.refreshController);
+    this.stopRefreshing = this.startRefreshing();
     this.subscriptions = this.subscribeEvents();
   }
 

@@ -14,24 +14,35 @@ export interface StatusListTab extends Page {
 const SWIPE_DISTANCE = 60;
 const SWIPE_SLOPE = 1.5;
 
-/** The tab bar: one tab per title, scrolling sideways; the chosen one's label alone marks it. */
+/**
+ * The tab bar: one tab per title, scrolling sideways; the chosen one's label alone marks it. A tap
+ * shows its tab and is told to `onTap`, if given.
+ */
 export function StatusTabBar({
   titles,
   controller,
+  onTap,
+  className,
 }: {
   titles: readonly string[];
   controller: TabController;
+  onTap?: (index: number) => void;
+  /** Added to the bar's own class. */
+  className?: string;
 }) {
   return (
-    <div className="status-tab-bar" role="tablist">
+    <div className={className ? `status-tab-bar ${className}` : 'status-tab-bar'} role="tablist">
       {titles.map((title, index) => (
         <button
-          key={title}
+          key={`${index}-${title}`}
           type="button"
           role="tab"
           aria-selected={index === controller.index}
           className="status-tab"
-          onClick={() => controller.select(index)}
+          onClick={() => {
+            controller.select(index);
+            onTap?.(index);
+          }}
         >
           {title}
         </button>

@@ -3,6 +3,7 @@ import type { GatewayState } from '../state.ts';
 import { accountEndpoints } from './account.ts';
 import { appleEndpoints } from './apple.ts';
 import { cartEndpoints } from './cart.ts';
+import { catalogueEndpoints } from './catalogue.ts';
 import { certificateEndpoints } from './certificate.ts';
 import { coreEndpoints } from './core.ts';
 import { commentEndpoints } from './comments.ts';
@@ -12,6 +13,7 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { myCourseEndpoints } from './myCourses.ts';
+import { myExamEndpoints } from './myExams.ts';
 import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
@@ -57,6 +59,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...faceToFaceEndpoints,
   ...homeEndpoints,
   ...courseEndpoints,
+  ...catalogueEndpoints,
   ...commentEndpoints,
   ...myCourseEndpoints,
   ...tradeEndpoints,
@@ -65,4 +68,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...appleEndpoints,
   ...rechargeEndpoints,
   ...examEndpoints,
+  ...myExamEndpoints,
 };

@@ -18,16 +18,29 @@ beforeEach(() => {
 });
 
 describe('search history', () => {
-  it('keeps the newest first, moves a repeat to the front and stores the whole list', async () => {
-    for (const query of ['护理', '心电图', '护理', '急救']) saveSearchHistory(query);
-    expect(Session.searchHistory).toEqual(['急救', '护理', '心电图']);
-    await vi.waitFor(() => expect(store.get('qySeachList')).toBe('["急救","护理","心电图"]'));
+  it.each([
+    { searches: ['A', 'B', 'A'], history: ['A', 'B'] },
+    { searches: ['护理', '心电图', '护理', '急救'], history: ['急救', '护理', '心电图'] },
+    { searches: ['护理', '护理', '护理'], history: ['护理'] },
+    // The list is the user's own: nothing is trimmed however long it grows.
+    {
+      searches: Array.from({ length: 30 }, (_, index) => `课程${index}`),
+      history: Array.from({ length: 30 }, (_, index) => `课程${29 - index}`),
+    },
+  ])('$searches gives $history, stored as the same JSON list', async ({ searches, history }) => {
+    for (const query of searches) saveSearchHistory(query);
+    expect(Session.searchHistory).toEqual(history);
+    await vi.waitFor(() => expect(store.get('qySeachList')).toBe(JSON.stringify(history)));
   });
 
-  it('clears the list and its stored copy', async () => {
+  it('changes the session list in place, so a view holding it sees every change', async () => {
+    const held = Session.searchHistory;
     saveSearchHistory('护理');
+    saveSearchHistory('急救');
+    expect(held).toEqual(['急救', '护理']);
     clearSearchHistory();
-    expect(Session.searchHistory).toEqual([]);
+    expect(held).toEqual([]);
+    expect(Session.searchHistory).toBe(held);
     await vi.waitFor(() => expect(store.has('qySeachList')).toBe(false));
   });
 });

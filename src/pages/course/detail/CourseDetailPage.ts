@@ -1,5 +1,6 @@
 import { BasePage } from '../../../common/BasePage';
-import { lazyPage } from '../../../common/navigator';
+import { appNavigator, lazyPage } from '../../../common/navigator';
+import type { Course } from '../../../models/Course';
 
 const CourseDetailPageState = lazyPage(() => import('./CourseDetailPageState'));
 
@@ -17,4 +18,9 @@ export class CourseDetailPage extends BasePage {
   ) {
     super();
   }
+}
+
+/** Opens a listed course on its detail page, with the teaching form its list gave. */
+export function openCourseDetail(course: Course): void {
+  void appNavigator.push(new CourseDetailPage(course.id ?? '', course.teachingForm));
 }

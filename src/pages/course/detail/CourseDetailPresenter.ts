@@ -8,6 +8,7 @@ import { Session } from '../../../session/Session';
 import { CommentList, CourseDetail, PlayInfo } from './CourseDetail';
 import type { CourseComment } from '../../../models/CourseComment';
 import { reportBody } from './progressReport';
+import { sendAddToCart } from '../addToCart';
 
 /** The gateway's answer to a progress report that it refuses: playback stops. */
 export const REPORT_REFUSED = '400';
@@ -71,11 +72,7 @@ export class CourseDetailPresenter extends BasePresenter<CourseDetailView> {
   async addToCart(): Promise<void> {
     const page = this.view?.page;
     if (!page) return;
-    const reply = await this.postRequest(
-      '/trade/addCourses',
-      jsonBody({ userId: Session.user.id, siteId: settings.siteId, courseIds: page.courseId }),
-    ).catch(() => null);
-    if (reply?.code === ReplyCode.success) this.view?.onAddedToCart();
+    if (await sendAddToCart(this, page.courseId)) this.view?.onAddedToCart();
   }
 
   /** Tells the gateway a lesson of a bought course has started; nothing depends on the reply. */
