@@ -19,8 +19,8 @@ import {
   shownOverlays,
   toast,
 } from './accountSteps';
+import { GATEWAY_FAULTS, replyTo } from './faultSteps';
 import { expect, expectTopPage, test, topPage } from './fixtures';
-import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /**
  * Every request of the mine tab and the account pages (find password, binding, password change,
@@ -243,7 +243,7 @@ const SCENARIOS: Scenario[] = [
 
 test.describe('account pages under gateway faults', () => {
   for (const scenario of SCENARIOS) {
-    for (const [faultName, fault] of FAULTS) {
+    for (const [faultName, fault] of GATEWAY_FAULTS) {
       test(`${scenario.name} under ${faultName}`, async ({ page, gateway }) => {
         const crashes: Error[] = [];
         page.on('pageerror', (error) => crashes.push(error));
@@ -280,7 +280,7 @@ test.describe('account pages under gateway faults', () => {
     }
   }
 
-  for (const [faultName, fault] of FAULTS) {
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`the mine tab's user index under ${faultName}`, async ({ page, gateway }) => {
       const crashes: Error[] = [];
       page.on('pageerror', (error) => crashes.push(error));

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { logIn, loginPages, requestsTo, toast } from './accountSteps';
+import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { GATEWAY_FAULTS as FAULTS, replyTo } from './faultSteps';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
 async function openOrder(
@@ -193,28 +193,11 @@ const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
 
 test.describe('the order detail page under gateway faults', () => {
   for (const [action, path, send] of ACTIONS) {
-    for (const [faultName, fault] of FAULTS) {
+    for (const [faultName, fault] of GATEWAY_FAULTS) {
       test(`${action} under ${faultName}`, async ({ page, gateway }) => {
-        const crashes: Error[] = [];
-        page.on('pageerror', (error) => crashes.push(error));
+        const crashes = watchCrashes(page);
         await openOrder(page, gateway, 'ord-0001');
-
-        // Until cleared: the browser sends a request again once when a reused connection drops.
-        gateway.faults.set(path, fault);
-        const replied = replyTo(page, path);
-        await send(page);
-        await replied;
-        gateway.faults.clear();
-        if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
-
-        if (fault.kind === 'code') {
-          await expectTopPage(page, '登录');
-          await expect(loginPages(page)).toHaveCount(1);
-          await logIn(page, 'zhangwei', 'Lc123456');
-          await expectTopPage(page, '订单详情');
-        } else {
-          await expect(loginPages(page)).toHaveCount(0);
-        }
+        await sendUnderFault(page, gateway, { path, fault, title: '订单详情' }, () => send(page));
         await expect(status(page)).toHaveText('未支付');
 
         await send(page);
@@ -224,10 +207,9 @@ test.describe('the order detail page under gateway faults', () => {
     }
   }
 
-  for (const [faultName, fault] of FAULTS) {
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
     test(`loading under ${faultName}`, async ({ page, gateway }) => {
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
+      const crashes = watchCrashes(page);
       gateway.faults.set('/trade/getOrder', fault);
       await openTestbed(page, gateway, [], { orderIds: ['ord-0001'] });
       const replied = replyTo(page, '/trade/getOrder');

@@ -178,6 +178,7 @@ describe('recharge dialog', () => {
     });
     const done = DialogUtil.showRechargeDialog(onConfirmed);
     await expect.element(page.getByText('账户充值')).toBeVisible();
+    await expect.element(field('学习卡密码')).toHaveAttribute('type', 'password');
     await field('学习卡卡号').fill(' LC2026100001　');
     await field('学习卡密码').fill('\t836152 ');
     await page.getByRole('button', { name: '确定' }).click();

@@ -13,17 +13,18 @@ export function RechargeDialog({ onConfirm, onClose }: RechargeDialogProps) {
   const [cardNo, setCardNo] = useState('');
   const [password, setPassword] = useState('');
   const fields = [
-    { hint: '学习卡卡号', value: cardNo, change: setCardNo },
-    { hint: '学习卡密码', value: password, change: setPassword },
+    { hint: '学习卡卡号', value: cardNo, change: setCardNo, type: 'text' },
+    // The card password is a secret: masked like every password field of the app.
+    { hint: '学习卡密码', value: password, change: setPassword, type: 'password' },
   ];
   return (
     <CardDialogFrame cardClass="recharge-dialog-card" onClose={onClose}>
       <p className="recharge-dialog-title">账户充值</p>
-      {fields.map(({ hint, value, change }) => (
+      {fields.map(({ hint, value, change, type }) => (
         <input
           key={hint}
           className="recharge-dialog-field"
-          type="text"
+          type={type}
           autoComplete="off"
           placeholder={hint}
           aria-label={hint}

@@ -13,6 +13,7 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { myCourseEndpoints } from './myCourses.ts';
+import { myExamEndpoints } from './myExams.ts';
 import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
 import { probeEndpoints } from './probe.ts';
@@ -67,4 +68,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...appleEndpoints,
   ...rechargeEndpoints,
   ...examEndpoints,
+  ...myExamEndpoints,
 };
