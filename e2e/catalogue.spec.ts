@@ -7,7 +7,10 @@ import {
   courseTypeTab,
   courseTypeTabs,
   drawer,
+  expectSearchPageOnTop,
   openCatalogue,
+  resultCards,
+  searchField,
   shownTab,
 } from './catalogueSteps';
 import {
@@ -83,6 +86,13 @@ test.describe('the course catalogue', () => {
     await expect(courseTypeTab(page, '安全生产')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => listRequests(gateway).at(-1)?.coursetype).toBe('203');
     await expect(courseCards(page).first()).toContainText('安全生产');
+
+    // A jump to a tab beyond the bar's end scrolls it into view.
+    await shownTab(page).getByRole('button', { name: '全部类别' }).tap();
+    await drawer(page, '课程类别').getByRole('button', { name: '教育教学' }).tap();
+    await expect(courseTypeTab(page, '教育教学')).toHaveAttribute('aria-selected', 'true');
+    await expect(courseTypeTab(page, '教育教学')).toBeInViewport({ ratio: 0.9 });
+    await expect(courseCards(page).first()).toContainText('教育教学');
 
     // The back key closes an open drawer, not the app.
     await shownTab(page).getByRole('button', { name: '全部类别' }).tap();
@@ -215,5 +225,22 @@ test.describe('the course catalogue', () => {
     await expect(card.locator('.course-card-name-two-lines')).toHaveCount(1);
     await expect(card.locator('.course-price')).toHaveCount(0);
     await expect(card.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  });
+
+  test('on iOS the price shows as the bare number in the list, with the bean picture in the search', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('testPlatform', 'ios'));
+    await openMainPage(page);
+    await openCatalogue(page);
+    const price = courseCards(page).first().locator('.course-price');
+    await expect(price).toHaveText(/^\d+$/);
+    await expect(price.getByRole('img')).toHaveCount(0);
+    await shownTab(page).getByRole('button', { name: '搜索课程' }).tap();
+    await expectSearchPageOnTop(page);
+    await searchField(page).press('Enter');
+    const searchPrice = resultCards(page).first().locator('.course-price');
+    await expect(searchPrice).toHaveText(/^\d+$/);
+    await expect(searchPrice.getByRole('img', { name: '学习豆' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, useRef, type ComponentType, type TouchEvent } from 'react';
+import { Component, useEffect, useRef, type ComponentType, type TouchEvent } from 'react';
 import { AppBar } from './AppBar';
 import type { Page, PageProps } from './navigator';
 import { initTabController, type TabController } from './tabController';
@@ -30,8 +30,14 @@ export function StatusTabBar({
   /** Added to the bar's own class. */
   className?: string;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const shown = controller.index;
+  // A tab chosen from elsewhere (a swipe, a drawer) scrolls into view.
+  useEffect(() => {
+    bar.current?.children[shown]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [shown]);
   return (
-    <div className={className ? `status-tab-bar ${className}` : 'status-tab-bar'} role="tablist">
+    <div ref={bar} className={className ? `status-tab-bar ${className}` : 'status-tab-bar'} role="tablist">
       {titles.map((title, index) => (
         <button
           key={`${index}-${title}`}

@@ -13,6 +13,7 @@ import { faceToFaceEndpoints } from './faceToFace.ts';
 import { findPasswordEndpoints } from './findPassword.ts';
 import { homeEndpoints } from './home.ts';
 import { myCourseEndpoints } from './myCourses.ts';
+import { myExamEndpoints } from './myExams.ts';
 import { newsEndpoints } from './news.ts';
 import { orderListEndpoints } from './orderList.ts';
 import { photoEndpoints } from './photo.ts';
@@ -69,4 +70,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...appleEndpoints,
   ...rechargeEndpoints,
   ...examEndpoints,
+  ...myExamEndpoints,
 };

@@ -1,9 +1,8 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { lazyPage, Page } from '../../common/navigator';
 
-const MyExamsPagePlaceholder = titledPlaceholder('我的考试');
+const MyExamsPageState = lazyPage(() => import('./myExams/MyExamsPageState'));
 
-/** The user's exams by status. */
+/** The user's exams by status (全部, 待考试, 未通过, 已通过). */
 export class MyExamsPage extends Page {
-  readonly component = MyExamsPagePlaceholder;
+  readonly component = MyExamsPageState;
 }

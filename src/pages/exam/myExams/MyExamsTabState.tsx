@@ -1,0 +1,106 @@
+import type { MouseEvent, ReactNode } from 'react';
+import type { Subscription } from '../../../common/broadcast';
+import { ExamPaperType } from '../../../common/enums';
+import { eventBus } from '../../../common/eventBus';
+import { CourseStateChangedEvent } from '../../../common/events';
+import { resolveImageUrl } from '../../../common/imageUrl';
+import { appNavigator } from '../../../common/navigator';
+import { NetworkImage } from '../../../common/NetworkImage';
+import { PagedListTabState } from '../../../common/PagedListTab';
+import type { Course } from '../../../models/Course';
+import { ExamPage } from '../ExamPage';
+import { examItemButtons, examStatusText, isExamOffSale } from './examItem';
+import type { MyExamsTab } from './MyExamsTab';
+import { MyExamsPresenter, type MyExamsView } from './MyExamsPresenter';
+
+const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
+const OFF_SALE_MESSAGE = '该课程已下架,如有疑问请联系客服';
+
+/**
+ * One tab of "我的考试": the courses of its exam states, each with "查看答案" and "考试" as its state
+ * allows. A hand-in reloads the tab from page 0, so the course shows its new state on return.
+ */
+export default class MyExamsTabState
+  extends PagedListTabState<MyExamsTab, MyExamsPresenter, Course>
+  implements MyExamsView
+{
+  createPresenter(): MyExamsPresenter {
+    return new MyExamsPresenter();
+  }
+
+  get courses(): readonly Course[] {
+    return this.rows;
+  }
+
+  protected override subscribeEvents(): Subscription[] {
+    return [eventBus.on(CourseStateChangedEvent, () => this.refreshController.requestRefresh())];
+  }
+
+  openExam(course: Course, type: ExamPaperType): void {
+    if (isExamOffSale(course)) {
+      this.showMessage(OFF_SALE_MESSAGE);
+      return;
+    }
+    void appNavigator.push(new ExamPage(course.id ?? '', type));
+  }
+
+  private buildButton(course: Course, type: ExamPaperType): ReactNode {
+    const review = type === ExamPaperType.ANALYSIS;
+    const onClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      this.openExam(course, type);
+    };
+    return (
+      <button
+        key={type}
+        type="button"
+        className={review ? 'exam-item-review' : 'exam-item-take'}
+        onClick={onClick}
+      >
+        {review ? '查看答案' : '考试'}
+      </button>
+    );
+  }
+
+  buildExamItem(index: number): ReactNode {
+    const course = this.courses[index];
+    if (!course) return null;
+    const offSale = isExamOffSale(course);
+    const cover = course.cimage ? resolveImageUrl(course.cimage) : '';
+    return (
+      <li
+        key={`${index}-${course.id}`}
+        className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`}
+        aria-label={course.cname ?? ''}
+      >
+        <span className="exam-item-cover">
+          <NetworkImage
+            src={cover}
+            placeholder={DEFAULT_COVER}
+            alt=""
+            style={{ width: '100%', height: '100%' }}
+          />
+          {offSale && (
+            <span className="exam-item-veil">
+              <span className="exam-item-off-sale-badge">已下架</span>
+            </span>
+          )}
+        </span>
+        <span className="exam-item-texts">
+          <span className="exam-item-name">{course.cname ?? ''}</span>
+          <span className="exam-item-bottom">
+            <span className="exam-item-status">{examStatusText(course)}</span>
+            {examItemButtons(course).map((type) => this.buildButton(course, type))}
+          </span>
+        </span>
+      </li>
+    );
+  }
+
+  override render() {
+    return this.buildListFrame(
+      <ul className="exam-items">{this.courses.map((_, index) => this.buildExamItem(index))}</ul>,
+      { className: 'exam-list' },
+    );
+  }
+}
