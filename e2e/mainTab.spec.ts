@@ -21,7 +21,7 @@ test.describe('main page tabs', () => {
     // Each tab by a text of its own page.
     for (const [name, text] of [
       ['课程', '搜索课程'],
-      ['资讯', '资讯'],
+      ['资讯', '通知公告'],
       ['我', '欢迎您!'],
     ] as const) {
       await tab(page, name).tap();

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import type { TestGateway } from '../test-gateway/gateway.ts';
+import { loginPages, shownOverlays, toast } from './accountSteps';
+import { shownTab } from './catalogueSteps';
+import { GATEWAY_FAULTS, replyTo, watchCrashes } from './faultSteps';
+import { expect, expectTopPage, loggedInStorage, openMainPage, pressBack, test, topPage } from './fixtures';
+
+const channelTab = (page: Page, name: string) =>
+  shownTab(page).locator('.news-channel-bar').getByRole('tab', { name, exact: true });
+const newsRows = (page: Page) => shownTab(page).locator('.news-row');
+const newsList = (page: Page) => shownTab(page).locator('ion-content.news-list');
+const articleFrame = (page: Page) => topPage(page).frameLocator('iframe[title="资讯详情"]');
+
+/** The pages and channels each news-list request asked for, oldest first. */
+const listRequests = (gateway: TestGateway) =>
+  gateway.requests
+    .filter((request) => request.path === '/channel/getNewsList')
+    .map((request) => request.params as { pager: { page: number; rows: number }; id?: string });
+
+async function openNewsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '资讯', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '资讯', exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('the news tab', () => {
+  test('lists the first channel, pages on at its end, and a channel shown again starts anew', async ({
+    page,
+    gateway,
+  }) => {
+    await openMainPage(page);
+    await openNewsTab(page);
+    await expect(channelTab(page, '通知公告')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownTab(page).locator('.news-channel-bar').getByRole('tab')).toHaveText([
+      '通知公告',
+      '政策法规',
+      '行业动态',
+      '常见问题',
+    ]);
+    await expect(newsRows(page)).toHaveCount(10);
+    const first = newsRows(page).first();
+    await expect(first).toContainText('关于开展2026年度专业技术人员继续教育学时登记工作的通知');
+    await expect(first).toContainText(/\d{4}-\d{2}-\d{2} 09:30:00/);
+    await expect(first).toContainText(/\d+人浏览/);
+
+    await newsList(page).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(newsRows(page)).toHaveCount(20);
+    expect(listRequests(gateway)).toEqual([
+      { pager: { page: 0, rows: 10 }, id: '31' },
+      { pager: { page: 1, rows: 10 }, id: '31' },
+    ]);
+
+    // Another main tab and back: the list stays; another channel and back: it loads from page 0.
+    await page.getByRole('tab', { name: '首页', exact: true }).tap();
+    await openNewsTab(page);
+    await expect(newsRows(page)).toHaveCount(20);
+    await channelTab(page, '常见问题').tap();
+    await expect(newsList(page).locator('img[src*="empty_mark"]')).toBeVisible();
+    await channelTab(page, '通知公告').tap();
+    await expect(newsRows(page)).toHaveCount(10);
+    expect(listRequests(gateway).map((request) => [request.id, request.pager.page])).toEqual([
+      ['31', 0],
+      ['31', 1],
+      ['34', 0],
+      ['31', 0],
+    ]);
+    // The channels were asked for once.
+    expect(gateway.requests.filter((request) => request.path === '/channel/getIndexNews')).toHaveLength(1);
+  });
+
+  test('an article shows its title, time and views over its body, whose script and handler do not run', async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await openNewsTab(page);
+    await newsRows(page).filter({ hasText: '关于继续教育平台系统维护的公告' }).tap();
+    await expectTopPage(page, '资讯详情');
+    const header = topPage(page).locator('.news-detail-header');
+    await expect(header.getByRole('heading')).toHaveText('关于继续教育平台系统维护的公告');
+    await expect(header).toContainText(/\d{4}-\d{2}-\d{2} 09:30:00/);
+    await expect(header).toContainText(/\d+人浏览/);
+
+    // The body: in a frame without scripts and without our origin, its Chinese text intact.
+    const frame = topPage(page).locator('iframe[title="资讯详情"]');
+    const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+    expect(sandbox).not.toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+    await expect(
+      articleFrame(page).getByText('平台将于本周六凌晨进行系统维护，维护期间暂停学习与考试服务。'),
+    ).toBeVisible();
+    await expect(articleFrame(page).getByText('给您带来的不便，敬请谅解。')).toBeVisible();
+    const body = articleFrame(page).locator('body');
+    await expect(body).toHaveCSS('color', 'rgb(69, 79, 114)');
+    expect(await body.getAttribute('data-script-ran')).toBeNull();
+    expect(await body.getAttribute('data-onerror-ran')).toBeNull();
+    expect(
+      await page.evaluate(() => Object.hasOwn(window, 'scriptRan') || Object.hasOwn(window, 'onerrorRan')),
+    ).toBe(false);
+    // Nothing of the article is in the app's own page.
+    await expect(page.locator('body').getByText('给您带来的不便，敬请谅解。')).toHaveCount(0);
+
+    await pressBack(page);
+    await expect(newsRows(page).first()).toBeVisible();
+  });
+
+  for (const [faultName, fault] of GATEWAY_FAULTS) {
+    test(`the channels meeting ${faultName} leave an empty tab, calmly`, async ({ page, gateway }) => {
+      const crashes = watchCrashes(page);
+      await openMainPage(page, loggedInStorage(gateway));
+      gateway.faults.set('/channel/getIndexNews', fault);
+      const replied = replyTo(page, '/channel/getIndexNews');
+      await openNewsTab(page);
+      await replied;
+      gateway.faults.clear();
+      if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
+      await expect(shownTab(page).locator('img[src*="empty_mark"]')).toBeVisible();
+      await expect(shownTab(page).locator('.news-channel-bar').getByRole('tab')).toHaveCount(0);
+      await expect(shownOverlays(page)).toHaveCount(0);
+      await expect(loginPages(page)).toHaveCount(fault.kind === 'code' ? 1 : 0);
+      expect(crashes).toEqual([]);
+    });
+
+    test(`an article meeting ${faultName} leaves the page empty, calmly`, async ({ page, gateway }) => {
+      const crashes = watchCrashes(page);
+      await openMainPage(page, loggedInStorage(gateway));
+      await openNewsTab(page);
+      gateway.faults.set('/channel/newsinfo', fault);
+      const replied = replyTo(page, '/channel/newsinfo');
+      await newsRows(page).first().tap();
+      await replied;
+      gateway.faults.clear();
+      if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
+      await expect(loginPages(page)).toHaveCount(fault.kind === 'code' ? 1 : 0);
+      if (fault.kind !== 'code') {
+        await expectTopPage(page, '资讯详情');
+        await expect(topPage(page).locator('.news-detail-header').getByRole('heading')).toHaveText('');
+        await expect(topPage(page).locator('iframe')).toHaveCount(0);
+      }
+      await expect(shownOverlays(page)).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,61 @@
+import { afterNextFrame } from '../../common/frames';
+import { appNavigator } from '../../common/navigator';
+import { PagedListTabState } from '../../common/PagedListTab';
+import { NewsDetailPage } from './NewsDetailPage';
+import type { NewsListTab } from './NewsListTab';
+import { NewsListPresenter, type NewsListView } from './NewsListPresenter';
+import { viewCountText, type NewsItem } from './newsRecords';
+
+const TIME_ICON = 'resource/images/news/sj.png';
+const VIEWS_ICON = 'resource/images/news/llr.png';
+/** The header and the footer follow the finger a little slower than it moves. */
+const DRAG_SPEED_RATIO = 0.91;
+
+/**
+ * One channel's news: rows of title, time and views, paged on by pulling up. Its first load shows the
+ * refresh header; it hears no event. A channel page that is left is disposed, and shown again starts anew.
+ */
+export default class NewsListTabState
+  extends PagedListTabState<NewsListTab, NewsListPresenter, NewsItem>
+  implements NewsListView
+{
+  createPresenter(): NewsListPresenter {
+    return new NewsListPresenter();
+  }
+
+  get channelId(): string | null {
+    return this.page.channelId;
+  }
+
+  /** Only the first load: logins and logouts change no news. */
+  protected override startRefreshing(): () => void {
+    return afterNextFrame(() => this.refreshController.requestRefresh());
+  }
+
+  buildNewsRow(item: NewsItem, index: number) {
+    return (
+      <li key={`${index}-${item.id}`}>
+        <button
+          type="button"
+          className="news-row"
+          onClick={() => void appNavigator.push(new NewsDetailPage(item.id ?? ''))}
+        >
+          <span className="news-row-title">{item.title ?? ''}</span>
+          <span className="news-row-meta">
+            <img src={TIME_ICON} alt="" />
+            <span>{item.createtime ?? ''}</span>
+            <img src={VIEWS_ICON} alt="" />
+            <span>{viewCountText(item.viewcount)}</span>
+          </span>
+        </button>
+      </li>
+    );
+  }
+
+  override render() {
+    return this.buildListFrame(
+      <ul className="news-rows">{this.rows.map((item, index) => this.buildNewsRow(item, index))}</ul>,
+      { className: 'news-list', dragSpeedRatio: DRAG_SPEED_RATIO },
+    );
+  }
+}
