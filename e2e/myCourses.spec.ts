@@ -12,7 +12,7 @@ import {
   topPage,
 } from './fixtures';
 import { pullDown } from './listSteps';
-import { mineTab } from './accountSteps';
+import { mineTab, openMineTab } from './accountSteps';
 
 const rows = (page: Page) => topPage(page).locator('.my-course-row');
 const list = (page: Page) => topPage(page).locator('ion-content.my-courses-list');
@@ -26,7 +26,7 @@ const pagesAsked = (gateway: TestGateway) =>
 
 async function openMyCourses(page: Page, gateway: TestGateway, { onTop = true } = {}): Promise<void> {
   await openMainPage(page, loggedInStorage(gateway));
-  await page.getByRole('tab', { name: '我', exact: true }).tap();
+  await openMineTab(page);
   await mineTab(page).getByRole('button', { name: '我的课程', exact: true }).tap();
   if (onTop) await expectTopPage(page, '我的课程');
 }
