@@ -5,9 +5,8 @@ import { BasePageState } from '../../../common/BasePage';
 import { eventBus } from '../../../common/eventBus';
 import { CartChangedEvent } from '../../../common/events';
 import { formatNumber } from '../../../common/formatNumber';
-import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator } from '../../../common/navigator';
-import { NetworkImage } from '../../../common/NetworkImage';
+import { CourseCover } from '../../../common/CourseCover';
 import { PagedListFrame } from '../../../common/PagedListFrame';
 import { refreshOnStartAndLogin } from '../../../common/pagedListState';
 import { RefreshController } from '../../../common/RefreshController';
@@ -23,7 +22,6 @@ import './cart.css';
 
 const CHECKED = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED = 'resource/images/mine/unchecked_round_mark.png';
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const noop = () => undefined;
 
 /**
@@ -136,12 +134,7 @@ export default class CartPageState extends BasePageState<CartPage, CartPresenter
             style={{ width: u(18), height: u(18) }}
           />
           <span className="cart-cover" style={{ width: u(118.5), height: u(66.5) }}>
-            <NetworkImage
-              src={resolveImageUrl(item.cimage)}
-              placeholder={DEFAULT_COVER}
-              alt=""
-              style={{ width: '100%', height: '100%', display: 'block' }}
-            />
+            <CourseCover image={item.cimage} alt={''} />
           </span>
           <span className="cart-texts" style={{ height: u(66.5) }}>
             <span className="cart-name" style={{ fontSize: fu(14) }}>
