@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { newCaptchaCode } from './captcha.ts';
+import { CreditLedger } from './credit.ts';
 import { catalogueCourseFixtures } from './fixtures/catalogue.ts';
 import { orderHistoryFixtures } from './fixtures/orderHistory.ts';
 import { userCourseFixtures } from './fixtures/userCourses.ts';
@@ -194,6 +195,8 @@ export class GatewayState {
   appleTransactions = new Set<string>();
   /** The study cards sold, each good for one recharge. */
   studyCards: StudyCard[] = [];
+  /** The learners' credit hours and study certificates. */
+  readonly credit = new CreditLedger();
   /** When the state was seeded: the fixtures' relative times count from here. */
   seededAt = new Date();
   /** Failed password logins by user id, or by the account text when no user has it. */
@@ -252,6 +255,7 @@ export class GatewayState {
     this.deviceBeans.clear();
     this.appleTransactions.clear();
     this.studyCards = fixture('studyCards.json');
+    this.credit.reset();
     this.servicePhone = '0871-65551234';
     this.failCounts.clear();
     this.captchas.clear();

@@ -37,9 +37,16 @@ export class TestClient {
 
   /** GETs with the query, then the common parameters; a request without data names its content type. */
   async get(path: string, query: Record<string, string> = {}): Promise<Envelope> {
+    return (await this.getResponse(path, query)).json() as Promise<Envelope>;
+  }
+
+  /** The same GET, its answer as it came (a file download). */
+  async getResponse(path: string, query: Record<string, string> = {}): Promise<Response> {
     const search = new URLSearchParams(this.withCommonParams(query));
     const headers = { ...this.headers(), contentType: 'application/json' };
-    return this.send(`${path}?${search}`, { method: 'GET', headers });
+    const response = await fetch(`${this.baseUrl}/edu-gateway${path}?${search}`, { method: 'GET', headers });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+    return response;
   }
 
   private withCommonParams(params: Record<string, string>): [string, string][] {

@@ -141,6 +141,31 @@ describe('the navigator', () => {
     expect(closeApp).not.toHaveBeenCalled();
   });
 
+  it('pushes a page above the named one, removing those between; without it, on top', async () => {
+    await expectShown('主页');
+    void appNavigator.push(new TitledPage('学习证明'), { name: '/mine/myprove' });
+    await expectShown('学习证明');
+    const apply = appNavigator.push(new TitledPage('申请证书'));
+    await expectShown('申请证书');
+
+    appNavigator.pushAboveNamed(new TitledPage('2026年学习证明'), '/mine/myprove');
+
+    await expectShown('2026年学习证明');
+    await expect(apply).resolves.toBeUndefined();
+    expect(appNavigator.depth).toBe(3);
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(3);
+    await appNavigator.maybePop();
+    await expectShown('学习证明');
+
+    appNavigator.pushAboveNamed(new TitledPage('证明预览'), '/nowhere');
+    await expectShown('证明预览');
+    expect(appNavigator.depth).toBe(3);
+    appNavigator.popUntil('/mine/myprove');
+    await expectShown('学习证明');
+    appNavigator.pop();
+    await expectShown('主页');
+  });
+
   it('never closes the app on a programmatic pop or removal of the last page; the back key does', async () => {
     await expectShown('主页');
     appNavigator.pop();

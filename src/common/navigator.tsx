@@ -172,14 +172,29 @@ class AppNavigator {
    * of the stack (the main page), so that closing it leads straight back to the first page.
    */
   pushAboveFirst(page: Page, options: PushOptions = {}): void {
+    this.pushAbove(page, () => 0, options);
+  }
+
+  /**
+   * Pushes a page, once its code has loaded, and removes every page between it and the page pushed
+   * under `name`, so that closing it leads straight back to that page. Without such a page on the
+   * stack it is pushed on top and nothing is removed.
+   */
+  pushAboveNamed(page: Page, name: string, options: PushOptions = {}): void {
+    this.pushAbove(page, () => this.entries.findIndex((entry) => entry.name === name), options);
+  }
+
+  /** Pushes the page above the entry at the index `kept` gives once the code is in (-1: on top). */
+  private pushAbove(page: Page, kept: () => number, options: PushOptions): void {
     this.whenLoaded(page, (component) => {
-      const removed = this.entries.splice(1);
+      const index = kept();
+      const removed = index < 0 ? [] : this.entries.splice(index + 1);
       for (const below of removed) below.settle(undefined);
       const entry = this.makeEntry(page, component, options.name, () => undefined);
       this.entries.push(entry);
       const nav = this.requireNav();
       void nav.push(this.viewOf(entry));
-      if (removed.length > 0) void nav.removeIndex(1, removed.length);
+      if (removed.length > 0) void nav.removeIndex(index + 1, removed.length);
     });
   }
 

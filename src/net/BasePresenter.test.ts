@@ -361,6 +361,8 @@ describe.each(platforms)('uploadPhotos (%s)', (platform) => {
 });
 
 describe('downloadCertificate', () => {
+  /** The first test learner's certificate that the gateway has generated, which it sends as a file. */
+  const GENERATED_CERTIFICATE = 'ca-2024-0017';
   const total = certificateDownload.chunkCount * certificateDownload.chunkBytes;
 
   it('keeps a slow download going past the receive time-out while bytes arrive', async () => {
@@ -373,7 +375,7 @@ describe('downloadCertificate', () => {
     const result = await presenter.downloadCertificate(
       '/certs/A001_1.pdf',
       (received, announced) => progress.push([received, announced]),
-      { id: 'c1' },
+      { id: GENERATED_CERTIFICATE },
     );
     expect(Date.now() - started).toBeGreaterThan(2 * receiveTimeoutMs);
     expect(result.status).toBe(200);
@@ -382,7 +384,7 @@ describe('downloadCertificate', () => {
     expect(writeFile).toHaveBeenCalledWith('/certs/A001_1.pdf', result.data);
     await vi.waitFor(() => expect(progress.at(-1)).toEqual([total, total]));
     expect(progress.length).toBeGreaterThan(2);
-    expect(lastRequest().query).toMatchObject({ id: 'c1', siteId: SITE_ID });
+    expect(lastRequest().query).toMatchObject({ id: GENERATED_CERTIFICATE, siteId: SITE_ID });
     expect(page.toasts).toEqual([]);
   });
 

@@ -107,7 +107,10 @@ describe('requests through the native HTTP plug-in', () => {
     const presenter = openPresenter({ connectTimeoutMs: 500, receiveTimeoutMs: 500 });
     const started = Date.now();
 
-    const result = await presenter.downloadCertificate('/certs/a.pdf', (...report) => progress.push(report));
+    // The first test learner's certificate that the gateway has generated.
+    const result = await presenter.downloadCertificate('/certs/a.pdf', (...report) => progress.push(report), {
+      id: 'ca-2024-0017',
+    });
 
     expect(Date.now() - started).toBeGreaterThan(1000);
     expect(result.status).toBe(200);

@@ -1,12 +1,12 @@
-import { Page } from '../../common/navigator';
-import { titledPlaceholder } from '../placeholderPage';
+import { BasePage } from '../../common/BasePage';
+import { lazyPage } from '../../common/navigator';
 
 /** The route name the study-proof page is pushed under, so that later pages can return to it. */
 export const STUDY_PROOF_ROUTE = '/mine/myprove';
 
-const StudyProofPagePlaceholder = titledPlaceholder('学习证明');
+const StudyProofPageState = lazyPage(() => import('./studyProof/StudyProofPageState'));
 
-/** The credit hours by year, and the way to the year's certificates. */
-export class StudyProofPage extends Page {
-  readonly component = StudyProofPagePlaceholder;
+/** The credit hours in total and by year, the certificate application and the year's certificates. */
+export class StudyProofPage extends BasePage {
+  readonly component = StudyProofPageState;
 }

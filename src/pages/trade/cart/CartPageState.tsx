@@ -1,15 +1,13 @@
 import { IonButton, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
-import { BasePageState } from '../../../common/BasePage';
 import { eventBus } from '../../../common/eventBus';
 import { CartChangedEvent } from '../../../common/events';
 import { formatNumber } from '../../../common/formatNumber';
 import { appNavigator } from '../../../common/navigator';
 import { CourseCover } from '../../../common/CourseCover';
 import { PagedListFrame } from '../../../common/PagedListFrame';
-import { refreshOnStartAndLogin } from '../../../common/pagedListState';
-import { RefreshController } from '../../../common/RefreshController';
+import { RefreshListPageState } from '../../../common/RefreshListPageState';
 import { fu, u } from '../../../common/screen';
 import { PROMISE_FLAG_OFF_SALE } from '../../../models/courseCodes';
 import type { CartPage } from '../CartPage';
@@ -22,20 +20,16 @@ import './cart.css';
 
 const CHECKED = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED = 'resource/images/mine/unchecked_round_mark.png';
-const noop = () => undefined;
 
 /**
  * "我的购物车": the cart's rows, selected by tapping them or all at once; the bottom button orders the
  * selection and opens the new order, or in edit mode takes the selection out of the cart.
  */
-export default class CartPageState extends BasePageState<CartPage, CartPresenter> implements CartView {
+export default class CartPageState extends RefreshListPageState<CartPage, CartPresenter> implements CartView {
   items: CartItem[] = [];
   /** The select-all control's own flag: flipped by the control only, never read from the rows. */
   isAllSelected = false;
   isEditing = false;
-  readonly refreshController = new RefreshController();
-  private stopRefreshing: () => void = noop;
-  private mounted = false;
 
   createPresenter(): CartPresenter {
     return new CartPresenter();
@@ -43,19 +37,6 @@ export default class CartPageState extends BasePageState<CartPage, CartPresenter
 
   get selectedCourseIds(): string[] {
     return selectedCourseIds(this.items);
-  }
-
-  override initPage(): void {
-    super.initPage();
-    this.mounted = true;
-    this.stopRefreshing = refreshOnStartAndLogin(this.refreshController);
-  }
-
-  override disposePage(): void {
-    this.mounted = false;
-    this.stopRefreshing();
-    this.refreshController.dispose();
-    super.disposePage();
   }
 
   onPullRefresh = (): void => {
@@ -77,10 +58,6 @@ export default class CartPageState extends BasePageState<CartPage, CartPresenter
     eventBus.fire(new CartChangedEvent());
     void this.presenter?.loadCart();
     void appNavigator.push(new OrderDetailPage(orderId));
-  }
-
-  private rebuild(): void {
-    if (this.mounted) this.forceUpdate();
   }
 
   // ---- the controls
