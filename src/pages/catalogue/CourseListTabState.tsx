@@ -1,10 +1,9 @@
 import type { MouseEvent } from 'react';
 import type { Subscription } from '../../common/broadcast';
+import { CourseCover } from '../../common/CourseCover';
 import { CoursePrice } from '../../common/CoursePrice';
 import { eventBus } from '../../common/eventBus';
 import { CourseSortChangedEvent } from '../../common/events';
-import { resolveImageUrl } from '../../common/imageUrl';
-import { NetworkImage } from '../../common/NetworkImage';
 import { PagedListTabState } from '../../common/PagedListTab';
 import { showToast } from '../../common/toast';
 import { canAddToCart, type Course } from '../../models/Course';
@@ -14,8 +13,6 @@ import { openCourseDetail } from '../course/detail/CourseDetailPage';
 import type { CourseListTab } from './CourseListTab';
 import { CourseListPresenter, type CourseListView } from './CourseListPresenter';
 import { DEFAULT_ORDER_STATUS } from './CourseType';
-
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 
 /**
  * One course type's list: course cards in the order the sort drawer chose, paged on by pulling up.
@@ -81,12 +78,7 @@ export default class CourseListTabState
           onClick={() => openCourseDetail(course)}
         >
           <div className="course-card-cover">
-            <NetworkImage
-              src={resolveImageUrl(course.cimage)}
-              placeholder={DEFAULT_COVER}
-              alt={course.cname ?? ''}
-              style={{ width: '100%', height: '100%', display: 'block' }}
-            />
+            <CourseCover image={course.cimage} alt={course.cname ?? ''} />
           </div>
           <div className="course-card-column">
             <div className={`course-card-name${unsold ? ' course-card-name-two-lines' : ''}`}>

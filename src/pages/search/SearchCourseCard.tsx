@@ -1,12 +1,10 @@
 import { CoursePrice } from '../../common/CoursePrice';
 import { formatNumber } from '../../common/formatNumber';
-import { resolveImageUrl } from '../../common/imageUrl';
 import { measureTextSize } from '../../common/measureTextSize';
-import { NetworkImage } from '../../common/NetworkImage';
+import { CourseCover } from '../../common/CourseCover';
 import type { Course } from '../../models/Course';
 import { openCourseDetail } from '../course/detail/CourseDetailPage';
 
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const TITLE_FONT = 12;
 const TITLE_LINE_HEIGHT = 1.5;
 
@@ -24,12 +22,7 @@ export function buildSearchCourseCard(course: Course, width: number) {
       onClick={() => openCourseDetail(course)}
     >
       <div className="search-course-cover">
-        <NetworkImage
-          src={resolveImageUrl(course.cimage)}
-          placeholder={DEFAULT_COVER}
-          alt={course.cname ?? ''}
-          style={{ width: '100%', height: '100%', display: 'block' }}
-        />
+        <CourseCover image={course.cimage} alt={course.cname ?? ''} />
       </div>
       <div className="search-course-body">
         <div className="search-course-name" style={{ height: `${titleHeight}px` }}>

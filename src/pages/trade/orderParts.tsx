@@ -1,7 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { formatNumber } from '../../common/formatNumber';
-import { resolveImageUrl } from '../../common/imageUrl';
-import { NetworkImage } from '../../common/NetworkImage';
+import { CourseCover } from '../../common/CourseCover';
 import { fu, u } from '../../common/screen';
 import { isIos } from '../../config/platform';
 import type { OrderLine } from './records/tradeRecords';
@@ -10,7 +9,6 @@ import './orderParts.css';
 export const AMOUNT_ORANGE = '#FF5C10';
 const OFF_SALE_GREY = '#CCCCCC';
 const STUDY_BEANS = 'resource/images/mine/study_beans.png';
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const EXPAND_ICON = 'resource/images/mine/order_down_jt.png';
 const COLLAPSE_ICON = 'resource/images/mine/order_up_jt.png';
 const COVER_WIDTH = 118.5;
@@ -55,12 +53,7 @@ export function buildOrderLine(line: OrderLine): ReactNode {
   return (
     <div className={`order-line${onSale ? '' : ' order-line-off-sale'}`}>
       <div className="order-line-cover" style={coverBox}>
-        <NetworkImage
-          src={resolveImageUrl(line.cimage)}
-          placeholder={DEFAULT_COVER}
-          alt={line.coursename ?? ''}
-          style={{ width: '100%', height: '100%', display: 'block' }}
-        />
+        <CourseCover image={line.cimage} alt={line.coursename ?? ''} />
         {!onSale && (
           <div className="order-line-veil">
             <span

@@ -1,12 +1,11 @@
 import { IonFooter } from '@ionic/react';
 import { AppBar } from '../../../common/AppBar';
+import { CourseCover } from '../../../common/CourseCover';
 import { eventBus } from '../../../common/eventBus';
 import { CertificateAppliedEvent } from '../../../common/events';
 import { formatNumber } from '../../../common/formatNumber';
-import { resolveImageUrl } from '../../../common/imageUrl';
 import { hideLoadingDialog, showLoadingDialog } from '../../../common/LoadingDialog';
 import { appNavigator } from '../../../common/navigator';
-import { NetworkImage } from '../../../common/NetworkImage';
 import { PagedListFrame } from '../../../common/PagedListFrame';
 import { RefreshListPageState } from '../../../common/RefreshListPageState';
 import { fu, u } from '../../../common/screen';
@@ -19,7 +18,6 @@ import { applyCheckMessage } from './applyChecks';
 import { CertificateApplyPresenter, type CertificateApplyView } from './CertificateApplyPresenter';
 import './certificateApply.css';
 
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const CHECKED_MARK = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED_MARK = 'resource/images/mine/unchecked_round_mark.png';
 
@@ -116,7 +114,6 @@ export default class CertificateApplyPageState
 
   buildApplyCourseRow(course: Course, index: number) {
     const type = course.baseCourseTypeName ?? '';
-    const cover = course.cimage ? resolveImageUrl(course.cimage) : '';
     return (
       <li key={`${index}-${course.id}`} style={{ marginTop: u(10) }}>
         <button
@@ -139,12 +136,7 @@ export default class CertificateApplyPageState
               height: 'calc(100vw * 66.5 / 375)',
             }}
           >
-            <NetworkImage
-              src={cover}
-              placeholder={DEFAULT_COVER}
-              alt=""
-              style={{ width: '100%', height: '100%' }}
-            />
+            <CourseCover image={course.cimage} alt={''} />
           </span>
           <span className="apply-course-texts" style={{ marginLeft: u(11.5) }}>
             <span className="apply-course-name" style={{ fontSize: fu(12) }}>

@@ -7,9 +7,8 @@ import { eventBus } from '../../../common/eventBus';
 import { CourseStateChangedEvent, LoginStateEvent } from '../../../common/events';
 import { DialogUtil } from '../../../common/DialogUtil';
 import { afterNextFrame } from '../../../common/frames';
-import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator, type PopGuard } from '../../../common/navigator';
-import { NetworkImage } from '../../../common/NetworkImage';
+import { CourseCover } from '../../../common/CourseCover';
 import { scaleFactors } from '../../../common/screen';
 import { setLightStatusBarIcons } from '../../../common/statusBarStyle';
 import { VideoPlayer, type PanelBuilder } from '../../../common/video/VideoPlayer';
@@ -31,7 +30,6 @@ import { LessonPlayback, type PlaybackHost } from './LessonPlayback';
 import { computeSectionOffsets, isTabBarPinned, tabForScroll, tabJumpTarget } from './sectionScroll';
 import './courseDetail.css';
 
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const SECTION_COUNT = 4;
 const noop = () => undefined;
 
@@ -284,17 +282,11 @@ export default class CourseDetailPageState
   private buildHeader(): ReactNode {
     const { course } = this;
     const offSale = isOffSale(course);
-    const cover = course?.cimage ? resolveImageUrl(course.cimage) : '';
     return (
       <header className="detail-header">
         <div className="detail-status-strip" />
         <div className="detail-media">
-          <NetworkImage
-            src={cover}
-            placeholder={DEFAULT_COVER}
-            alt="课程封面"
-            style={{ width: '100%', height: '100%' }}
-          />
+          <CourseCover image={course?.cimage} alt={'课程封面'} />
           <div className={`detail-veil ${offSale ? 'detail-veil-off-sale' : ''}`}>
             {offSale && <span className="detail-off-sale-badge">已下架</span>}
           </div>

@@ -1,11 +1,10 @@
 import { BasePageState } from '../../../common/BasePage';
 import type { Subscription } from '../../../common/broadcast';
+import { CourseCover } from '../../../common/CourseCover';
 import { eventBus } from '../../../common/eventBus';
 import { LoginStateEvent } from '../../../common/events';
 import { afterNextFrame } from '../../../common/frames';
-import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator } from '../../../common/navigator';
-import { NetworkImage } from '../../../common/NetworkImage';
 import { PagedList, type PageTicket } from '../../../common/pagedList';
 import { PagedListFrame } from '../../../common/PagedListFrame';
 import { RefreshController } from '../../../common/RefreshController';
@@ -15,7 +14,6 @@ import { courseLabelText, courseStudyStateText, isOffSale } from '../detail/cour
 import type { MyCoursesTab } from './MyCoursesTab';
 import { MyCoursesPresenter, type MyCoursesView } from './MyCoursesPresenter';
 
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const noop = () => undefined;
 
 /**
@@ -88,7 +86,6 @@ export default class MyCoursesTabState
 
   buildMyCourseRow(course: Course, position: number) {
     const offSale = isOffSale(course);
-    const cover = course.cimage ? resolveImageUrl(course.cimage) : '';
     return (
       <li key={`${position}-${course.id}`}>
         <button
@@ -97,12 +94,7 @@ export default class MyCoursesTabState
           onClick={() => this.openCourseDetail(course)}
         >
           <span className="my-course-cover">
-            <NetworkImage
-              src={cover}
-              placeholder={DEFAULT_COVER}
-              alt=""
-              style={{ width: '100%', height: '100%' }}
-            />
+            <CourseCover image={course.cimage} alt={''} />
             {offSale && (
               <span className="my-course-veil">
                 <span className="my-course-off-sale-badge">已下架</span>

@@ -1,11 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { Subscription } from '../../../common/broadcast';
+import { CourseCover } from '../../../common/CourseCover';
 import { ExamPaperType } from '../../../common/enums';
 import { eventBus } from '../../../common/eventBus';
 import { CourseStateChangedEvent } from '../../../common/events';
-import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator } from '../../../common/navigator';
-import { NetworkImage } from '../../../common/NetworkImage';
 import { PagedListTabState } from '../../../common/PagedListTab';
 import type { Course } from '../../../models/Course';
 import { ExamPage } from '../ExamPage';
@@ -13,7 +12,6 @@ import { examItemButtons, examStatusText, isExamOffSale } from './examItem';
 import type { MyExamsTab } from './MyExamsTab';
 import { MyExamsPresenter, type MyExamsView } from './MyExamsPresenter';
 
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 const OFF_SALE_MESSAGE = '该课程已下架,如有疑问请联系客服';
 
 /**
@@ -66,7 +64,6 @@ export default class MyExamsTabState
     const course = this.courses[index];
     if (!course) return null;
     const offSale = isExamOffSale(course);
-    const cover = course.cimage ? resolveImageUrl(course.cimage) : '';
     return (
       <li
         key={`${index}-${course.id}`}
@@ -74,12 +71,7 @@ export default class MyExamsTabState
         aria-label={course.cname ?? ''}
       >
         <span className="exam-item-cover">
-          <NetworkImage
-            src={cover}
-            placeholder={DEFAULT_COVER}
-            alt=""
-            style={{ width: '100%', height: '100%' }}
-          />
+          <CourseCover image={course.cimage} alt={''} />
           {offSale && (
             <span className="exam-item-veil">
               <span className="exam-item-off-sale-badge">已下架</span>

@@ -4,9 +4,8 @@ import { AppBar } from '../../../common/AppBar';
 import { eventBus } from '../../../common/eventBus';
 import { CartChangedEvent } from '../../../common/events';
 import { formatNumber } from '../../../common/formatNumber';
-import { resolveImageUrl } from '../../../common/imageUrl';
 import { appNavigator } from '../../../common/navigator';
-import { NetworkImage } from '../../../common/NetworkImage';
+import { CourseCover } from '../../../common/CourseCover';
 import { PagedListFrame } from '../../../common/PagedListFrame';
 import { RefreshListPageState } from '../../../common/RefreshListPageState';
 import { fu, u } from '../../../common/screen';
@@ -21,7 +20,6 @@ import './cart.css';
 
 const CHECKED = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED = 'resource/images/mine/unchecked_round_mark.png';
-const DEFAULT_COVER = 'resource/images/course/course_default.jpg';
 
 /**
  * "我的购物车": the cart's rows, selected by tapping them or all at once; the bottom button orders the
@@ -113,12 +111,7 @@ export default class CartPageState extends RefreshListPageState<CartPage, CartPr
             style={{ width: u(18), height: u(18) }}
           />
           <span className="cart-cover" style={{ width: u(118.5), height: u(66.5) }}>
-            <NetworkImage
-              src={resolveImageUrl(item.cimage)}
-              placeholder={DEFAULT_COVER}
-              alt=""
-              style={{ width: '100%', height: '100%', display: 'block' }}
-            />
+            <CourseCover image={item.cimage} alt={''} />
           </span>
           <span className="cart-texts" style={{ height: u(66.5) }}>
             <span className="cart-name" style={{ fontSize: fu(14) }}>
