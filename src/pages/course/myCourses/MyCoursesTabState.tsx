@@ -1,6 +1,6 @@
 import { BasePageState } from '../../../common/BasePage';
 import type { Subscription } from '../../../common/broadcast';
-import { CourseCover } from '../../../common/CourseCover';
+import { CourseRowCover, CourseRowTexts } from '../../../common/CourseRowParts';
 import { eventBus } from '../../../common/eventBus';
 import { LoginStateEvent } from '../../../common/events';
 import { afterNextFrame } from '../../../common/frames';
@@ -93,21 +93,11 @@ export default class MyCoursesTabState
           className={`my-course-row ${offSale ? 'my-course-off-sale' : ''}`}
           onClick={() => this.openCourseDetail(course)}
         >
-          <span className="my-course-cover">
-            <CourseCover image={course.cimage} alt={''} />
-            {offSale && (
-              <span className="my-course-veil">
-                <span className="my-course-off-sale-badge">已下架</span>
-              </span>
-            )}
-          </span>
-          <span className="my-course-texts">
-            <span className="my-course-name">{course.cname ?? ''}</span>
-            <span className="my-course-bottom">
-              <span className="my-course-labels">{courseLabelText(course)}</span>
-              <span className="my-course-state">{courseStudyStateText(course)}</span>
-            </span>
-          </span>
+          <CourseRowCover image={course.cimage} offSale={offSale} />
+          <CourseRowTexts name={course.cname ?? ''}>
+            <span className="my-course-labels">{courseLabelText(course)}</span>
+            <span className="my-course-state">{courseStudyStateText(course)}</span>
+          </CourseRowTexts>
         </button>
       </li>
     );

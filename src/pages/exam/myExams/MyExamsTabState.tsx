@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { Subscription } from '../../../common/broadcast';
-import { CourseCover } from '../../../common/CourseCover';
+import { CourseRowCover, CourseRowTexts } from '../../../common/CourseRowParts';
 import { ExamPaperType } from '../../../common/enums';
 import { eventBus } from '../../../common/eventBus';
 import { CourseStateChangedEvent } from '../../../common/events';
@@ -70,21 +70,11 @@ export default class MyExamsTabState
         className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`}
         aria-label={course.cname ?? ''}
       >
-        <span className="exam-item-cover">
-          <CourseCover image={course.cimage} alt={''} />
-          {offSale && (
-            <span className="exam-item-veil">
-              <span className="exam-item-off-sale-badge">已下架</span>
-            </span>
-          )}
-        </span>
-        <span className="exam-item-texts">
-          <span className="exam-item-name">{course.cname ?? ''}</span>
-          <span className="exam-item-bottom">
-            <span className="exam-item-status">{examStatusText(course)}</span>
-            {examItemButtons(course).map((type) => this.buildButton(course, type))}
-          </span>
-        </span>
+        <CourseRowCover image={course.cimage} offSale={offSale} />
+        <CourseRowTexts name={course.cname ?? ''}>
+          <span className="exam-item-status">{examStatusText(course)}</span>
+          {examItemButtons(course).map((type) => this.buildButton(course, type))}
+        </CourseRowTexts>
       </li>
     );
   }
