@@ -30,3 +30,31 @@ export class TabController {
 export function initTabController(page: { readonly tabTitles: readonly string[] }): TabController {
   return new TabController(page.tabTitles.length);
 }
+
+/**
+ * The tab pages of a tabbed page whose tabs come from the gateway, with the controller choosing
+ * among them; a new set of tabs replaces the old one as a whole and starts at its first tab.
+ */
+export class ReplaceableTabs<T> {
+  tabs: T[] = [];
+  controller = new TabController(0);
+  /** Counts the replacements: a tab view keyed by it starts each set of tab pages anew. */
+  generation = 0;
+  private stopListening: () => void = () => undefined;
+
+  /** `onChange` runs whenever another tab is chosen. */
+  constructor(private readonly onChange: () => void) {}
+
+  replace(tabs: T[]): void {
+    this.dispose();
+    this.tabs = tabs;
+    this.controller = new TabController(tabs.length);
+    this.stopListening = this.controller.onChange(this.onChange);
+    this.generation += 1;
+  }
+
+  dispose(): void {
+    this.stopListening();
+    this.controller.dispose();
+  }
+}

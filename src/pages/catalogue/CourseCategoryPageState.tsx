@@ -8,7 +8,7 @@ import { afterNextFrame } from '../../common/frames';
 import { appNavigator } from '../../common/navigator';
 import { SideDrawer } from '../../common/SideDrawer';
 import { StatusTabBar, StatusTabView } from '../../common/StatusTabPage';
-import { TabController } from '../../common/tabController';
+import { ReplaceableTabs } from '../../common/tabController';
 import { buildSearchBox } from '../search/SearchBox';
 import { CartPage } from '../trade/CartPage';
 import type { CourseCategoryPage } from './CourseCategoryPage';
@@ -46,14 +46,10 @@ export default class CourseCategoryPageState
   baseTypes: CourseType[] = [];
   courseTypes: CourseType[] = [];
   readonly sortGroups = buildSortGroups();
-  tabController = new TabController(0);
   /** The course-type pages, one per course type, made with the course types. */
-  private tabs: CourseListTab[] = [];
-  /** Counts the replacements of the course types: each set of course-type pages starts anew. */
-  private tabsGeneration = 0;
+  readonly courseTypeTabs = new ReplaceableTabs<CourseListTab>(() => this.forceUpdate());
   private mounted = false;
   private cancelFirstLoad: () => void = () => undefined;
-  private stopTabListening: () => void = () => undefined;
 
   createPresenter(): CourseCategoryPresenter {
     return new CourseCategoryPresenter();
@@ -69,8 +65,7 @@ export default class CourseCategoryPageState
   override disposePage(): void {
     this.mounted = false;
     this.cancelFirstLoad();
-    this.stopTabListening();
-    this.tabController.dispose();
+    this.courseTypeTabs.dispose();
     super.disposePage();
   }
 
@@ -124,13 +119,10 @@ export default class CourseCategoryPageState
 
   /** New course types get a new tab controller at the first tab, and new course-type pages. */
   private replaceCourseTypes(courseTypes: CourseType[]): void {
-    this.stopTabListening();
-    this.tabController.dispose();
     this.courseTypes = courseTypes;
-    this.tabs = courseTypes.map((type) => new CourseListTab(type.id, this.chosenOrderStatus));
-    this.tabController = new TabController(courseTypes.length);
-    this.stopTabListening = this.tabController.onChange(() => this.forceUpdate());
-    this.tabsGeneration += 1;
+    this.courseTypeTabs.replace(
+      courseTypes.map((type) => new CourseListTab(type.id, this.chosenOrderStatus)),
+    );
   }
 
   private openDrawer(drawer: Drawer): void {
@@ -148,7 +140,7 @@ export default class CourseCategoryPageState
     const type = this.courseTypes[index];
     if (!type) return;
     this.selectCourseType(type);
-    this.tabController.select(index);
+    this.courseTypeTabs.controller.select(index);
     this.closeDrawer();
   }
 
@@ -199,7 +191,7 @@ export default class CourseCategoryPageState
         <div className="course-type-bar">
           <StatusTabBar
             titles={this.courseTypes.map((type) => type.name ?? '')}
-            controller={this.tabController}
+            controller={this.courseTypeTabs.controller}
             onTap={(index) => {
               const type = this.courseTypes[index];
               if (type) this.selectCourseType(type);
@@ -216,7 +208,11 @@ export default class CourseCategoryPageState
           </button>
         </div>
         {this.courseTypes.length > 0 ? (
-          <StatusTabView key={this.tabsGeneration} tabs={this.tabs} controller={this.tabController} />
+          <StatusTabView
+            key={this.courseTypeTabs.generation}
+            tabs={this.courseTypeTabs.tabs}
+            controller={this.courseTypeTabs.controller}
+          />
         ) : (
           <div className="course-type-empty">
             <EmptyView />

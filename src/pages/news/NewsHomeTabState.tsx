@@ -3,7 +3,7 @@ import { BasePageState } from '../../common/BasePage';
 import { EmptyView } from '../../common/EmptyView';
 import { afterNextFrame } from '../../common/frames';
 import { StatusTabBar, StatusTabView } from '../../common/StatusTabPage';
-import { TabController } from '../../common/tabController';
+import { ReplaceableTabs } from '../../common/tabController';
 import { NewsHomePresenter, type NewsHomeView } from './NewsHomePresenter';
 import type { NewsHomeTab } from './NewsHomeTab';
 import { NewsListTab } from './NewsListTab';
@@ -19,13 +19,10 @@ export default class NewsHomeTabState
   implements NewsHomeView
 {
   channels: NewsChannel[] = [];
-  tabController = new TabController(0);
-  private tabs: NewsListTab[] = [];
-  /** Counts the replacements of the channels: each set of channel pages starts anew. */
-  private tabsGeneration = 0;
+  /** One list page per channel. */
+  readonly channelTabs = new ReplaceableTabs<NewsListTab>(() => this.forceUpdate());
   private mounted = false;
   private cancelFirstLoad: () => void = () => undefined;
-  private stopTabListening: () => void = () => undefined;
 
   createPresenter(): NewsHomePresenter {
     return new NewsHomePresenter();
@@ -40,8 +37,7 @@ export default class NewsHomeTabState
   override disposePage(): void {
     this.mounted = false;
     this.cancelFirstLoad();
-    this.stopTabListening();
-    this.tabController.dispose();
+    this.channelTabs.dispose();
     super.disposePage();
   }
 
@@ -49,12 +45,7 @@ export default class NewsHomeTabState
   onChannelsLoaded(channels: NewsChannel[]): void {
     this.channels = [...channels];
     if (!this.mounted) return;
-    this.stopTabListening();
-    this.tabController.dispose();
-    this.tabs = this.channels.map((channel) => new NewsListTab(channel.id));
-    this.tabController = new TabController(this.channels.length);
-    this.stopTabListening = this.tabController.onChange(() => this.forceUpdate());
-    this.tabsGeneration += 1;
+    this.channelTabs.replace(this.channels.map((channel) => new NewsListTab(channel.id)));
     this.forceUpdate();
   }
 
@@ -63,11 +54,15 @@ export default class NewsHomeTabState
       <div className="news-home">
         <StatusTabBar
           titles={this.channels.map((channel) => channel.name ?? '')}
-          controller={this.tabController}
+          controller={this.channelTabs.controller}
           className="news-channel-bar"
         />
         {this.channels.length > 0 ? (
-          <StatusTabView key={this.tabsGeneration} tabs={this.tabs} controller={this.tabController} />
+          <StatusTabView
+            key={this.channelTabs.generation}
+            tabs={this.channelTabs.tabs}
+            controller={this.channelTabs.controller}
+          />
         ) : (
           <IonContent className="news-empty">
             <EmptyView />
