@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import type { BasePresenter } from '../net/BasePresenter';
-import { BasePageState, type BasePage } from './BasePage';
-import type { Subscription } from './broadcast';
+import type { BasePage } from './BasePage';
 import type { PageTicket } from './pagedList';
 import { PagedListFrame } from './PagedListFrame';
 import {
   finishRefreshAndLoad,
   initPagedListState,
-  refreshOnStartAndLogin,
   type PagedListLoader,
   type PagedListView,
 } from './pagedListState';
-
-const noop = () => undefined;
+import { RefreshListPageState } from './RefreshListPageState';
 
 /**
  * The state of a paged pull-to-refresh list tab: it refreshes after its first frame and on every
@@ -24,13 +21,10 @@ export abstract class PagedListTabState<
   Pr extends BasePresenter<PagedListView<T>> & PagedListLoader,
   T,
 >
-  extends BasePageState<P, Pr>
+  extends RefreshListPageState<P, Pr>
   implements PagedListView<T>
 {
-  readonly paged = initPagedListState<T>();
-  private subscriptions: Subscription[] = [];
-  private stopRefreshing: () => void = noop;
-  private mounted = false;
+  readonly paged = initPagedListState<T>(this.refreshController);
 
   get rows(): readonly T[] {
     return this.paged.list.rows;
@@ -38,36 +32,6 @@ export abstract class PagedListTabState<
 
   get pageIndex(): number {
     return this.paged.list.pageIndex;
-  }
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-
-  /** The events the tab hears beside the login state, which always refreshes it. */
-  protected subscribeEvents(): Subscription[] {
-    return [];
-  }
-
-  /** Starts the tab's refreshes: after its first frame, and on every login or logout. Returns what stops them. */
-  protected startRefreshing(): () => void {
-    return refreshOnStartAndLogin(this.refreshController);
-  }
-
-  override initPage(): void {
-    super.initPage();
-    this.mounted = true;
-    this.stopRefreshing = this.startRefreshing();
-    this.subscriptions = this.subscribeEvents();
-  }
-
-  override disposePage(): void {
-    this.mounted = false;
-    this.stopRefreshing();
-    for (const subscription of this.subscriptions) subscription.cancel();
-    this.subscriptions = [];
-    this.refreshController.dispose();
-    super.disposePage();
   }
 
   onPullRefresh = (): void => {
@@ -90,10 +54,6 @@ export abstract class PagedListTabState<
   protected updateRows(change: (rows: readonly T[]) => readonly T[]): void {
     this.paged.list.replaceRows(change(this.rows));
     this.rebuild();
-  }
-
-  protected rebuild(): void {
-    if (this.mounted) this.forceUpdate();
   }
 
   /** The pull-to-refresh frame around the rows, or around the empty view while there are none. */

@@ -12,9 +12,9 @@ export interface PagedListState<T> {
   readonly refreshController: RefreshController;
 }
 
-/** A list state at its start: no rows, page 0, the frame idle. */
-export function initPagedListState<T>(): PagedListState<T> {
-  return { list: new PagedList<T>(), refreshController: new RefreshController() };
+/** A list state at its start: no rows, page 0, the frame (a new one unless given) idle. */
+export function initPagedListState<T>(refreshController = new RefreshController()): PagedListState<T> {
+  return { list: new PagedList<T>(), refreshController };
 }
 
 /**
