@@ -13,8 +13,6 @@ import type { ReactNode } from 'react';
 const CANCEL = 'dialog-cancel';
 const OK = 'dialog-ok';
 
-export { trimBlanks } from './textBlanks';
-
 /**
  * The app's shared dialogs, over Ionic's overlays. Each resolves once the dialog has closed and its
  * callback, if any, has run.

@@ -1,6 +1,6 @@
 import { BasePageState } from '../../common/BasePage';
-import { trimBlanks } from '../../common/DialogUtil';
 import { fu, u } from '../../common/screen';
+import { trimBlanks } from '../../common/textBlanks';
 import type { CaptchaDialog } from './CaptchaDialog';
 import { CaptchaDialogPresenter } from './CaptchaDialogPresenter';
 import { PlainField } from './PlainField';

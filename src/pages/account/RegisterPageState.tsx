@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../common/AppBar';
 import { BasePageState } from '../../common/BasePage';
-import { trimBlanks } from '../../common/DialogUtil';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../common/keyboard';
 import { hideLoadingDialog, showLoadingDialog } from '../../common/LoadingDialog';
 import { appNavigator } from '../../common/navigator';
 import { fu, u } from '../../common/screen';
+import { trimBlanks } from '../../common/textBlanks';
 import { showToast } from '../../common/toast';
 import { CountdownLabel } from './CountdownLabel';
 import { buildInputRow, buildSubmitButton, type TextController } from './formBuilders';

@@ -1,5 +1,4 @@
-import { trimBlanks } from '../../common/DialogUtil';
-
+import { trimBlanks } from '../../common/textBlanks';
 /** The find-password form as typed, and the user id the send reply named. */
 export interface FindPasswordForm {
   account: string;

@@ -1,4 +1,4 @@
-import { trimBlanks } from '../../common/DialogUtil';
+import { trimBlanks } from '../../common/textBlanks';
 import { textForCode, type CodeTexts } from '../../models/codeTexts';
 
 /** The login page's own texts for the gateway's failure codes. */

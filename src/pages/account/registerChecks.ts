@@ -1,4 +1,4 @@
-import { trimBlanks } from '../../common/DialogUtil';
+import { trimBlanks } from '../../common/textBlanks';
 import { isValidIdCard } from './isValidIdCard';
 
 /** The registration form as typed. */
