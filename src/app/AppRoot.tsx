@@ -7,7 +7,7 @@ import { appNavigator, type Page } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
 import { isAppClosed, subscribeAppClosed } from './closeApp';
-import { LaunchPage, prepareLaunch } from './LaunchPage';
+import { chooseFirstPage } from './LaunchPage';
 import { registerShellHandlers } from './shellHandlers';
 import { isAndroid, isNativePlatform } from '../config/platform';
 
@@ -38,7 +38,7 @@ interface AppRootProps {
   firstPage?: Page;
 }
 
-/** The root view: theme, screen scaling and the navigation stack that starts with the launch page. */
+/** The root view: theme, screen scaling and the navigation stack, which starts with the launch's first page. */
 export function AppRoot({ firstPage }: AppRootProps) {
   const closed = useSyncExternalStore(subscribeAppClosed, isAppClosed);
 
@@ -52,13 +52,22 @@ export function AppRoot({ firstPage }: AppRootProps) {
     };
   }, []);
 
-  const [rootView] = useState(() => {
-    if (firstPage) return appNavigator.start(firstPage);
-    void prepareLaunch();
-    return appNavigator.start(new LaunchPage());
-  });
+  // Without a given first page the stack starts once the launch has chosen it; until then the app
+  // draws nothing, and index.html's launch image shows.
+  const [rootView, setRootView] = useState(() => (firstPage ? appNavigator.start(firstPage) : undefined));
+  useEffect(() => {
+    if (firstPage) return;
+    let mounted = true;
+    void chooseFirstPage().then((page) => {
+      if (mounted) setRootView(() => appNavigator.start(page));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [firstPage]);
 
   if (closed) return <AppClosedScreen />;
+  if (!rootView) return null;
   return (
     <IonApp>
       <IonNav ref={(nav) => appNavigator.attach(nav)} root={rootView} animated />

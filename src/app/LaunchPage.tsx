@@ -1,5 +1,12 @@
 import { Component } from 'react';
-import { appNavigator, Page, preloadPage, type PageProps, type PopGuard } from '../common/navigator';
+import {
+  appNavigator,
+  loadPageComponent,
+  Page,
+  preloadPage,
+  type PageProps,
+  type PopGuard,
+} from '../common/navigator';
 import { warmUpPageParts } from '../common/pageWarmUp';
 import { fu, u } from '../common/screen';
 import { PrivacyAgreementPage } from '../pages/account/PrivacyAgreementPage';
@@ -9,6 +16,7 @@ import { closeApp } from './closeApp';
 import { ConsentDialog } from './ConsentDialog';
 import { MainTabPage, preloadMainTabPage } from './MainTabPage';
 import { initPlatformServices } from './platformServices';
+import { removeStaticSplash } from './staticSplash';
 
 /** The first page: the launch image while the session loads, and the privacy consent on first use. */
 export class LaunchPage extends Page {
@@ -37,9 +45,25 @@ export function prepareLaunch(): Promise<boolean> {
   return launchReady;
 }
 
-/** Removes the launch image that index.html paints before any script runs. */
-function removeStaticSplash(): void {
-  document.getElementById('launch-splash')?.remove();
+/**
+ * The page the stack starts with. The app draws nothing until the session has been read (index.html's
+ * launch image stays meanwhile). With the consent stored, the stack then starts on the main page,
+ * once its code is in, so that the main page is the app's first drawing rather than replacing a
+ * launch page drawn a moment before; the platform services start first, as when the launch page
+ * leaves. Otherwise, and whenever the read or the main page's code fails, it starts on the launch
+ * page, which asks for the consent, stays on its image, or opens the main page itself.
+ */
+export async function chooseFirstPage(): Promise<Page> {
+  try {
+    await prepareLaunch();
+    if (!Session.privacyAgreed) return new LaunchPage();
+    const mainPage = new MainTabPage();
+    await loadPageComponent(mainPage);
+    initPlatformServices();
+    return mainPage;
+  } catch {
+    return new LaunchPage();
+  }
 }
 
 class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchDialog }> implements PopGuard {

@@ -22,6 +22,7 @@ import { BottomTabBar, makeTabItem } from './BottomTabBar';
 import type { MainTabPage } from './MainTabPage';
 import { MainTabPresenter } from './MainTabPresenter';
 import { markMainPageInteractive } from './startupMarks';
+import { removeStaticSplash } from './staticSplash';
 
 /** A second back press within this time closes the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
@@ -64,7 +65,7 @@ function buildHomeTab(): BuiltTab {
 export default class MainTabPageState extends BasePageState<MainTabPage, MainTabPresenter, MainTabState> {
   override state: MainTabState = { currentIndex: 0, builtTabs: [buildHomeTab()] };
   private lastBackPress: number | null = null;
-  private cancelVersionCheck: () => void = () => undefined;
+  private cancelAfterFirstFrame: () => void = () => undefined;
 
   constructor(props: PageProps<MainTabPage>) {
     super(props);
@@ -77,14 +78,16 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
 
   override initPage(): void {
     super.initPage();
-    this.cancelVersionCheck = afterNextFrame(() => {
+    this.cancelAfterFirstFrame = afterNextFrame(() => {
+      // The main page now covers the launch image it may have been drawn over.
+      removeStaticSplash();
       void this.presenter?.fetchClientInfo();
       warmUpPageParts();
     });
   }
 
   override disposePage(): void {
-    this.cancelVersionCheck();
+    this.cancelAfterFirstFrame();
     super.disposePage();
   }
 
