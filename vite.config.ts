@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { axiosWithoutFetch } from './scripts/axiosWithoutFetch.ts';
 import { splitIonicReact } from './scripts/splitIonicReact.ts';
 import { startupHtml } from './scripts/startupHtml.ts';
 
@@ -13,6 +14,8 @@ export default defineConfig({
     react(),
     // Each of the toolkit's React components goes with the pages that use it, not all with the shell.
     splitIonicReact(),
+    // The HTTP clients never use axios's fetch adapter, whose module probes the browser as it loads.
+    axiosWithoutFetch(),
     // What the start-up path loads on demand: the storage plug-ins' and the payment plug-in's browser code
     // (read and called before the main page shows) and the main page's code.
     startupHtml([

@@ -7,6 +7,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { EmptyView } from './EmptyView';
 import type { RefreshController } from './RefreshController';
 import { u } from './screen';
@@ -61,14 +62,17 @@ export function PagedListFrame({
   const refreshing = controller.state === 'refreshing';
   return (
     <IonContent className={className}>
-      <IonRefresher
-        ref={refresher}
-        slot="fixed"
-        pullFactor={dragSpeedRatio}
-        onIonRefresh={() => controller.requestRefresh({ pulled: true })}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* Nobody pulls in the first frame: the refresher, its icon and spinners come one frame later. */}
+      <AfterFirstFrame>
+        <IonRefresher
+          ref={refresher}
+          slot="fixed"
+          pullFactor={dragSpeedRatio}
+          onIonRefresh={() => controller.requestRefresh({ pulled: true })}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      </AfterFirstFrame>
       {refreshing && !controller.pulled && (
         <div className="paged-list-refreshing" role="progressbar" aria-label="刷新中">
           <IonSpinner name="crescent" style={{ margin: `${u(10)} auto`, display: 'block' }} />

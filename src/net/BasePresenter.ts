@@ -55,13 +55,19 @@ const statusTextPrefix = '访问出错：';
  */
 export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   view: V | null = null;
-  private readonly client: AxiosInstance;
+  private clientMade: AxiosInstance | undefined;
+  private readonly durations: TimeoutDurations;
   private readonly writeFile: FileWriter | undefined;
 
   constructor(options: Partial<PipelineOptions> = {}) {
     const { writeFile, ...durations } = options;
-    this.client = createGatewayClient({ ...gatewayTimeouts, ...durations });
+    this.durations = { ...gatewayTimeouts, ...durations };
     this.writeFile = writeFile;
+  }
+
+  /** The HTTP client, made on the first request: pages make their presenters while they are drawn. */
+  private get client(): AxiosInstance {
+    return (this.clientMade ??= createGatewayClient(this.durations));
   }
 
   attachView(view: V): void {
