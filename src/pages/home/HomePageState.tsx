@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { BasePageState } from '../../common/BasePage';
 import { afterNextFrame } from '../../common/frames';
 import { appNavigator } from '../../common/navigator';
@@ -85,18 +84,25 @@ export default class HomePageState
 
   private openLogin = (): void => this.openLoginOnce();
 
+  /**
+   * The bar above the tab: plain elements sized as the toolkit's app bar, since the home tab is in the
+   * app's first frame, which the toolkit's header, toolbar and buttons would make markedly slower.
+   */
   buildAppBar() {
     return (
-      <IonHeader className="app-bar-header">
-        <IonToolbar className="app-bar home-bar">
+      <header className="home-header">
+        <div className="home-bar">
           <div className="home-search">{buildSearchBox()}</div>
-          <IonButtons slot="end">
-            <IonButton aria-label="购物车" onClick={() => void appNavigator.push(new CartPage())}>
-              <img className="home-bar-icon" src={CART_ICON} alt="" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          <button
+            type="button"
+            className="home-cart"
+            aria-label="购物车"
+            onClick={() => void appNavigator.push(new CartPage())}
+          >
+            <img className="home-bar-icon" src={CART_ICON} alt="" />
+          </button>
+        </div>
+      </header>
     );
   }
 
