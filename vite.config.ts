@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { axiosWithoutFetch } from './scripts/axiosWithoutFetch.ts';
+import { inlineSmallImages } from './scripts/inlineSmallImages.ts';
 import { splitIonicReact } from './scripts/splitIonicReact.ts';
 import { startupHtml } from './scripts/startupHtml.ts';
 
@@ -16,8 +18,12 @@ export default defineConfig({
     splitIonicReact(),
     // The HTTP clients never use axios's fetch adapter, whose module probes the browser as it loads.
     axiosWithoutFetch(),
-    // What the start-up path loads on demand: the storage plug-ins' and the payment plug-in's browser code
-    // (read and called before the main page shows) and the main page's code.
+    // The first screen's icons (the tab bar's, the home bar's) come with the code, not as requests.
+    inlineSmallImages(fileURLToPath(new URL('./public', import.meta.url)), [
+      'resource/images/tabbar/',
+      'resource/images/course/search_icon.png',
+      'resource/images/cart_icon_default.png',
+    ]),
     startupHtml([
       '@capacitor/preferences/dist/esm/web.js',
       '@aparajita/capacitor-secure-storage/dist/esm/web.js',
