@@ -7,7 +7,10 @@ const shownTab = (page: Page) => page.locator('.ion-page[aria-hidden="false"]');
 test.describe('main page tabs', () => {
   test('switching tabs keeps each tab mounted with its scroll position', async ({ page }) => {
     await openMainPage(page);
-    // Give the home tab tall content and scroll it, as a loaded home page would be.
+    // Once the home tab has loaded (what comes in above the scroll position would move it), give it
+    // tall content and scroll it, as a long home page would be.
+    await expect(shownTab(page).getByRole('region', { name: '推荐课程', exact: true })).toBeVisible();
+    await expect(shownTab(page).locator('.home-banner .swiper-pagination-bullet')).toHaveCount(3);
     await shownTab(page)
       .locator('ion-content')
       .evaluate(async (content: HTMLIonContentElement) => {
