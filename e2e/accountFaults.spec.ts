@@ -248,7 +248,7 @@ test.describe('account pages under gateway faults', () => {
         const crashes: Error[] = [];
         page.on('pageerror', (error) => crashes.push(error));
         await scenario.prepare(page, gateway);
-        const top = await topPage(page).locator('ion-title').textContent();
+        const top = await topPage(page).locator('.app-bar-title').textContent();
 
         // Until cleared: the browser sends a request again once when a reused connection drops.
         gateway.faults.set(scenario.path, fault);

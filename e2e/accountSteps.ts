@@ -30,7 +30,7 @@ export async function passCaptcha(page: Page, gateway: TestGateway, typed?: stri
 
 /** The login pages on the navigation stack, shown or not. */
 export const loginPages = (page: Page) =>
-  page.locator('ion-nav > .ion-page').filter({ has: page.locator('ion-title', { hasText: /^登录$/ }) });
+  page.locator('ion-nav > .ion-page').filter({ has: page.locator('.app-bar-title', { hasText: /^登录$/ }) });
 
 /** On the login page: accepts the agreement and logs in; the login page closes. */
 export async function logIn(page: Page, account: string, password: string): Promise<void> {

@@ -325,7 +325,7 @@ test('without a login a lesson opens the login page once, and the login loads th
   await openCourse(page, gateway, COURSE.bought, { loggedIn: false });
   await lessonToggle(page, '播放', FIRST_LESSON).dblclick();
   await expectTopPage(page, '登录');
-  await expect(page.locator('ion-title', { hasText: '登录' })).toHaveCount(1);
+  await expect(page.locator('.app-bar-title', { hasText: '登录' })).toHaveCount(1);
   const loads = requestsTo(gateway, '/course/coursedetail').length;
 
   await topPage(page).getByPlaceholder('请输入用户名/邮箱/手机号').fill('zhangwei');

@@ -16,7 +16,7 @@ async function openExam(page: Page, gateway: TestGateway, courseId: string, mode
 const slide = (page: Page) => topPage(page).locator('.swiper-slide-active');
 const option = (page: Page, text: string) => slide(page).getByRole('button', { name: text });
 const barButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
-const title = (page: Page) => topPage(page).locator('ion-title');
+const title = (page: Page) => topPage(page).locator('.app-bar-title');
 
 /** Waits until the pager shows the question at this place of the paper (1 for the first). */
 async function expectQuestion(page: Page, place: number, total: number): Promise<void> {

@@ -50,7 +50,7 @@ test.describe('signing in and out of a class', () => {
 
     await record(page).getByRole('button', { name: '上课签到 >' }).dblclick();
     await expectTopPage(page, '签到');
-    await expect(page.locator('ion-title', { hasText: '签到' })).toHaveCount(1);
+    await expect(page.locator('.app-bar-title', { hasText: '签到' })).toHaveCount(1);
     await pressBack(page);
     await expectTopPage(page, '学习记录');
   });

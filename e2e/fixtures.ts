@@ -78,7 +78,7 @@ export async function expectTopPage(page: Page, title: string): Promise<void> {
           pages.map((shown) =>
             shown.querySelector('nav[role="tablist"]')
               ? mainPageTitle
-              : (shown.querySelector('ion-title')?.textContent?.trim() ?? ''),
+              : (shown.querySelector('.app-bar-title')?.textContent?.trim() ?? ''),
           ),
         MAIN_PAGE_TITLE,
       ),

@@ -53,15 +53,6 @@ describe('warmUpPageParts', () => {
     expect(host.getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => host.isConnected, { timeout: 10_000 }).toBe(false);
     expect(document.body.children.length).toBe(before);
-    for (const tag of [
-      'ion-header',
-      'ion-toolbar',
-      'ion-title',
-      'ion-buttons',
-      'ion-button',
-      'ion-icon',
-      'ion-content',
-    ])
-      expect(customElements.get(tag), tag).toBeDefined();
+    expect(customElements.get('ion-content')).toBeDefined();
   });
 });

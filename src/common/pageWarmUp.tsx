@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppBar } from './AppBar';
+import { afterNextFrame } from './frames';
 
 /** How long each step waits at most for an idle moment. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -13,39 +14,17 @@ const IDLE_TIMEOUT_MS = 2000;
  */
 const TITLE = '页面';
 
-/** The app bar (as `AppBar` draws it) with the parts given, above the content area when asked for. */
-function pageParts(barParts: ReactNode, content = false): ReactNode {
-  return (
-    <>
-      <IonHeader className="app-bar-header">
-        <IonToolbar className="app-bar">
-          {barParts}
-          <IonTitle>{TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      {content && <IonContent />}
-    </>
-  );
-}
-
-/** The app bar's back button, with or without its arrow. */
-function backButton(arrow: boolean): ReactNode {
-  return (
-    <IonButtons slot="start">
-      <IonButton>{arrow && <IonIcon className="app-bar-icon" icon={arrowBack} />}</IonButton>
-    </IonButtons>
-  );
-}
-
 /**
  * What is drawn, one step per idle moment, each adding one part to the one before, so that no step
- * holds the UI thread long: the app bar, its back button, the arrow on it, the content area.
+ * holds the UI thread long: the app bar with its title, its back button, the content area.
  */
 const STEPS: ReactNode[] = [
-  pageParts(null),
-  pageParts(backButton(false)),
-  pageParts(backButton(true)),
-  pageParts(backButton(true), true),
+  <AppBar title={TITLE} back={false} />,
+  <AppBar title={TITLE} />,
+  <>
+    <AppBar title={TITLE} />
+    <IonContent />
+  </>,
 ];
 
 let warmedUp = false;
@@ -55,12 +34,6 @@ function whenIdle(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
-/** Resolves once every toolkit element under `host` has drawn itself. */
-function drawn(host: Element): Promise<unknown> {
-  const elements = [...host.querySelectorAll('*')] as { componentOnReady?: () => Promise<unknown> }[];
-  return Promise.all(elements.map((element) => element.componentOnReady?.()));
-}
-
 function drawStep(root: Root, host: HTMLElement, step: number): void {
   if (step === STEPS.length) {
     root.unmount();
@@ -68,13 +41,14 @@ function drawStep(root: Root, host: HTMLElement, step: number): void {
     return;
   }
   flushSync(() => root.render(<div className="ion-page">{STEPS[step]}</div>));
-  void drawn(host).finally(() => whenIdle(() => drawStep(root, host, step + 1)));
+  // The toolkit's elements draw themselves in the next frame; the next step waits for it.
+  afterNextFrame(() => whenIdle(() => drawStep(root, host, step + 1)));
 }
 
 /**
  * Draws the parts every pushed page has (the app bar with its back button and title, the content
  * area) once, out of sight, while the app is idle, and removes them again. The first page the user
- * opens then no longer pays, in the tap's own task, for the toolkit's first use of these parts (their
+ * opens then no longer pays, in the tap's own task, for the first use of these parts (the toolkit's
  * styles, code run for the first time) nor for finding the title's font. Only the first call does
  * anything.
  */

@@ -90,12 +90,12 @@ export default class HomePageState
    */
   buildAppBar() {
     return (
-      <header className="home-header">
+      <header className="app-bar-header">
         <div className="home-bar">
           <div className="home-search">{buildSearchBox()}</div>
           <button
             type="button"
-            className="home-cart"
+            className="app-bar-button home-cart"
             aria-label="购物车"
             onClick={() => void appNavigator.push(new CartPage())}
           >
