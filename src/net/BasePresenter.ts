@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Session } from '../session/Session';
 import { ApiResponse, ReplyCode } from './ApiResponse';
 import {
@@ -14,7 +8,6 @@ import {
   fieldText,
   type ParamMap,
 } from './commonParams';
-import { createGatewayClient } from './gatewayClient';
 import { targetsGateway } from './gatewayAddress';
 import { gatewayTimeouts, type TimeoutDurations } from './idleTimeout';
 import { readPhoto, type PhotoSource } from './photoSource';
@@ -49,13 +42,29 @@ export type RequestMethod = 'POST' | 'GET';
 const notFoundText = '开发中...';
 const statusTextPrefix = '访问出错：';
 
+type GatewayClientCode = typeof import('./gatewayClient');
+let clientCode: Promise<GatewayClientCode> | undefined;
+
+/**
+ * The HTTP client's code (axios and the request steps), loaded with the app's first request rather
+ * than with the first screen, which sends none: its start-up work then no longer holds that screen.
+ * After a failed load the next request tries again.
+ */
+function loadClientCode(): Promise<GatewayClientCode> {
+  clientCode ??= import('./gatewayClient').catch((error: unknown) => {
+    clientCode = undefined;
+    throw error;
+  });
+  return clientCode;
+}
+
 /**
  * The base of every presenter: it owns one HTTP client, sends its page's requests and calls back into
  * its view only while one is attached, so a reply that arrives after the page has closed changes nothing.
  */
 export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   view: V | null = null;
-  private clientMade: AxiosInstance | undefined;
+  private clientMade: Promise<{ client: AxiosInstance; code: GatewayClientCode }> | undefined;
   private readonly durations: TimeoutDurations;
   private readonly writeFile: FileWriter | undefined;
 
@@ -65,9 +74,16 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
     this.writeFile = writeFile;
   }
 
-  /** The HTTP client, made on the first request: pages make their presenters while they are drawn. */
-  private get client(): AxiosInstance {
-    return (this.clientMade ??= createGatewayClient(this.durations));
+  /** The HTTP client and its code, made on the first request: pages make their presenters while they are drawn. */
+  private client(): Promise<{ client: AxiosInstance; code: GatewayClientCode }> {
+    this.clientMade ??= loadClientCode().then(
+      (code) => ({ client: code.createGatewayClient(this.durations), code }),
+      (error: unknown) => {
+        this.clientMade = undefined;
+        throw error;
+      },
+    );
+    return this.clientMade;
   }
 
   attachView(view: V): void {
@@ -123,7 +139,8 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
     onProgress: ProgressCallback,
     params?: ParamMap | null,
   ): Promise<DownloadResult> {
-    const reply = await this.client.request<ArrayBuffer>({
+    const { client } = await this.client();
+    const reply = await client.request<ArrayBuffer>({
       url: '/lc/downloadCert',
       method: 'GET',
       params: buildCommonParams(params),
@@ -143,7 +160,8 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
    * no common parameters, no envelope, nothing shown; the reply data as it came, text included.
    */
   async getExternal(url: string, query: ParamMap, onProgress?: ProgressCallback): Promise<unknown> {
-    const { data } = await this.client.request<unknown>({
+    const { client } = await this.client();
+    const { data } = await client.request<unknown>({
       url,
       method: 'GET',
       params: query,
@@ -158,15 +176,16 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   }
 
   private async send(config: AxiosRequestConfig, reportsTransportErrors: boolean): Promise<ApiResponse> {
+    const { client, code } = await this.client();
     let reply: AxiosResponse<unknown>;
     try {
-      reply = await this.client.request<unknown>(config);
+      reply = await client.request<unknown>(config);
     } catch (error) {
-      if (reportsTransportErrors) this.reportTransportError(error);
+      if (reportsTransportErrors) this.reportTransportError(code.failedReplyStatus(error));
       throw error;
     }
     const response = ApiResponse.fromJson(reply.data);
-    this.handleCode(response, AxiosHeaders.from(reply.config.headers).get('token'));
+    this.handleCode(response, code.sentToken(reply));
     return response;
   }
 
@@ -186,9 +205,8 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   }
 
   /** A failure with an HTTP status is told to the user; one without a reply is not. */
-  private reportTransportError(error: unknown): void {
-    if (!(error instanceof AxiosError) || !error.response) return;
-    const { status } = error.response;
+  private reportTransportError(status: number | undefined): void {
+    if (status === undefined) return;
     this.view?.showMessage(status === 404 ? notFoundText : `${statusTextPrefix}${status}`);
   }
 }

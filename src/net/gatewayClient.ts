@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isNativePlatform } from '../config/platform';
 import { HeaderInterceptor } from './headers';
 import type { TimeoutDurations } from './idleTimeout';
@@ -33,4 +33,14 @@ export function createGatewayClient(durations: TimeoutDurations): AxiosInstance 
   client.interceptors.response.use(headerInterceptor.onResponse, headerInterceptor.onError);
   if (logInterceptor) client.interceptors.response.use(logInterceptor.onResponse);
   return client;
+}
+
+/** The HTTP status of a failed request's reply; undefined when no reply came. */
+export function failedReplyStatus(error: unknown): number | undefined {
+  return error instanceof AxiosError ? error.response?.status : undefined;
+}
+
+/** The token a reply's request was sent with. */
+export function sentToken(reply: AxiosResponse): unknown {
+  return AxiosHeaders.from(reply.config.headers).get('token');
 }
