@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { axiosWithoutFetch } from './scripts/axiosWithoutFetch.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { inlineSmallImages } from './scripts/inlineSmallImages.ts';
 import { splitIonicReact } from './scripts/splitIonicReact.ts';
 import { startupHtml } from './scripts/startupHtml.ts';
@@ -24,6 +25,8 @@ export default defineConfig({
       'resource/images/course/search_icon.png',
       'resource/images/cart_icon_default.png',
     ]),
+    // The entry chunk, nearly all of which runs before the first screen, compiles as it loads.
+    compileHints(),
     startupHtml([
       '@capacitor/preferences/dist/esm/web.js',
       '@aparajita/capacitor-secure-storage/dist/esm/web.js',
