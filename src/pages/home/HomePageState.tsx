@@ -91,7 +91,7 @@ export default class HomePageState
   buildAppBar() {
     return (
       <header className="app-bar-header">
-        <div className="home-bar">
+        <div className="app-bar home-bar">
           <div className="home-search">{buildSearchBox()}</div>
           <button
             type="button"
