@@ -1,11 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standInReceipt } from '../src/plugins/pay/standInReceipt.ts';
-import { startGateway } from './gateway.ts';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
 const BEANS_30 = 'cn.lanchuan.jxjy.beans30';
@@ -28,7 +26,7 @@ describe('the study-bean products', () => {
       ]),
     });
     const device = new TestClient(gateway.url, { mid: 'device-1' });
-    expect((await device.get('/apple/items')).data).toMatchObject({ balance: 0 });
+    expect((await device.get('/apple/items', { mid: 'device-1' })).data).toMatchObject({ balance: 0 });
   });
 });
 
@@ -49,7 +47,7 @@ describe('the purchase verification', () => {
   it('credits a device nobody is logged in on, by its id, and keeps it apart from others', async () => {
     const device = new TestClient(gateway.url, { mid: 'device-1' });
     expect((await verify(device, standInReceipt(BEANS_30))).data).toMatchObject({ balance: 30 });
-    expect((await device.get('/apple/items')).data).toMatchObject({ balance: 30 });
+    expect((await device.get('/apple/items', { mid: 'device-1' })).data).toMatchObject({ balance: 30 });
     const other = new TestClient(gateway.url, { mid: 'device-2' });
     expect((await other.get('/apple/items')).data).toMatchObject({ balance: 0 });
     expect(balanceOfZhangwei()).toBe(128.5);

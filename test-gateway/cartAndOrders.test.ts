@@ -1,11 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { SITE_ID } from './protocol.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
 
@@ -56,20 +54,16 @@ describe('the cart', () => {
     expect((await post(client, '/trade/saveOrder', { cidStr: '' })).code).toBe('400');
   });
 
-  it.each(['/trade/cartList', '/trade/getOrderList', '/trade/saveOrder'])(
-    '%s refuses another user id and asks for a login without a token',
-    async (path) => {
-      const client = await TestClient.loggedIn(gateway.url);
-      const other = {
-        userId: '8a8081e5781c2f6a01781c3f0b2a0002',
-        pageSize: 10,
-        index: 0,
-        cidStr: 'c-cart-01',
-      };
-      expect((await post(client, path, other)).code).toBe('403');
-      expect((await post(new TestClient(gateway.url), path)).code).toBe('100');
-    },
-  );
+  it.each([
+    ['/trade/cartList', {}],
+    ['/trade/getOrderList', { pageSize: 10, index: 0 }],
+    ['/trade/saveOrder', { cidStr: 'c-cart-01' }],
+  ])('%s refuses another user id and asks for a login without a token', async (path, params) => {
+    const client = await TestClient.loggedIn(gateway.url);
+    const other = { userId: '8a8081e5781c2f6a01781c3f0b2a0002', ...params };
+    expect((await post(client, path, other)).code).toBe('403');
+    expect((await post(new TestClient(gateway.url), path, params)).code).toBe('100');
+  });
 });
 
 describe('the order list', () => {
@@ -94,7 +88,14 @@ describe('the order list', () => {
 
   it('refuses paging parameters that are not whole numbers', async () => {
     const client = await TestClient.loggedIn(gateway.url);
-    expect((await post(client, '/trade/getOrderList', { pageSize: '10', index: 0 })).code).toBe('401');
+    for (const paging of [
+      { pageSize: '10', index: 0 },
+      { pageSize: 10, index: 0.5 },
+    ]) {
+      expect(await refusalOf(gateway, () => post(client, '/trade/getOrderList', paging))).toMatch(
+        /pageSize|index/,
+      );
+    }
   });
 
   it('shows another learner none of these orders', async () => {
@@ -111,7 +112,9 @@ describe('the order list', () => {
   it('deletes a cancelled order with isCustom "true" only', async () => {
     const client = await TestClient.loggedIn(gateway.url);
     const body = (orderId: string) => JSON.stringify({ siteId: SITE_ID, userId: ZHANGWEI, orderId });
-    expect((await client.postFields('/trade/delOrder', { body: body('ord-0004') })).code).toBe('400');
+    expect(
+      await refusalOf(gateway, () => client.postFields('/trade/delOrder', { body: body('ord-0004') })),
+    ).toMatch(/isCustom/);
     expect(
       (await client.postFields('/trade/delOrder', { body: body('ord-0001'), isCustom: 'true' })).code,
     ).toBe('201');

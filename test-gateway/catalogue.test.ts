@@ -1,11 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { SITE_ID } from './protocol.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const client = () => new TestClient(gateway.url);
 
@@ -75,7 +73,7 @@ describe('the course catalogue', () => {
   it('refuses a list without a known sort, a wrong site or a page that is no page', async () => {
     expect((await listPage({ orderStatus: '1' })).code).toBe('401');
     expect((await listPage({ siteId: 'other' })).code).toBe('400');
-    expect((await listPage({ page: -1 })).code).toBe('401');
+    expect(await refusalOf(gateway, () => listPage({ page: -1 }))).toMatch(/page/);
   });
 });
 

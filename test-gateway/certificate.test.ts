@@ -1,11 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildCertificatePdf } from './certificatePdf.ts';
-import { startGateway } from './gateway.ts';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const LINES = { cno: 'ZS2024-(0017)', year: '2024', hours: '36', cardno: '530102198805120017' };
 
@@ -56,7 +54,7 @@ describe('certificates', () => {
     expect(new TextDecoder().decode(new Uint8Array(await file.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
 
     // The courses are declared now: neither offered again nor accepted in a second application.
-    const courses = (await client.postBody('/lc/getCanApplyCourses', {})).data as { id: string }[];
+    const courses = (await client.postFields('/lc/getCanApplyCourses', {})).data as { id: string }[];
     expect(courses.map((course) => course.id)).toEqual(['c-cert-03', 'c-cert-04']);
     expect(
       (await client.postBody('/lc/applyByYearAndCourseids', { year: '2026', courseids: 'c-cert-01' })).code,

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { REPORT_SIGNING_CONSTANT, SITE_ID } from './protocol.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
 
@@ -62,7 +60,6 @@ describe('progress reports', () => {
   it.each([
     ['a signature of other text', reportValue(17), md5(reportValue(18) + REPORT_SIGNING_CONSTANT)],
     ['a signature without the constant', reportValue(17), md5(reportValue(17))],
-    ['a value with white space', JSON.stringify(JSON.parse(reportValue(17)), null, 1), md5(reportValue(17))],
   ])('refuse %s with "400" and a message', async (_case, value, result) => {
     const reply = await report(await loggedIn(), value, result);
     expect(reply.code).toBe('400');
@@ -72,13 +69,25 @@ describe('progress reports', () => {
 
   it.each([
     ['another user', reportValue(17, 'someone-else'), '403'],
-    ['no user', reportValue(17, null), '403'],
-    ['a position with a fraction', reportValue(17.5), '401'],
-    ['members in another order', JSON.stringify({ userid: ZHANGWEI, courseid: 'c-rec-01' }), '401'],
     ['an unknown lesson', reportValue(17, ZHANGWEI, 'cw-none'), '404'],
-  ])('refuse a signed report for %s', async (_case, value, code) => {
+  ])('answer a signed report for %s with a failure', async (_case, value, code) => {
     expect((await report(await loggedIn(), value)).code).toBe(code);
   });
+
+  it.each([
+    ['a value with white space', JSON.stringify(JSON.parse(reportValue(17)), null, 1), /compactly/],
+    ['no user', reportValue(17, null), /userid/],
+    ['a position with a fraction', reportValue(17.5), /lessonlocation/],
+    ['a position of 0 s', reportValue(0), /lessonlocation/],
+    ['members in another order', JSON.stringify({ userid: ZHANGWEI, courseid: 'c-rec-01' }), /keys/],
+  ])(
+    'refuse a signed report with %s as a request the gateway does not understand',
+    async (_case, value, reason) => {
+      const client = await loggedIn();
+      expect(await refusalOf(gateway, () => report(client, value))).toMatch(reason);
+      expect(gateway.state.lesson('c-rec-01', 'cw-rec-01')!.lessonlocation).toBe(12);
+    },
+  );
 
   it('need a live session', async () => {
     expect((await report(new TestClient(gateway.url, { token: 'stale' }), reportValue(17))).code).toBe('100');

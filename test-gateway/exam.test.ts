@@ -1,12 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { SITE_ID } from './protocol.ts';
 import { EXAM_ATTEMPTS } from './routes/exam.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
 
@@ -113,10 +111,15 @@ describe('the exam endpoints', () => {
       { ...complete, questionList: list.slice(1) },
       { ...complete, questionList: [...list.slice(1), { queid: 'q-x', convertanswers: '1' }] },
       { ...complete, questionList: [...list.slice(1), list[1]] },
-      { ...complete, showAnswers: false },
-      { ...complete, starttime: null },
     ]) {
       expect((await client.postBody('/exam/applyexam', broken)).code).toBe('401');
+    }
+    for (const [broken, reason] of [
+      [{ ...complete, showAnswers: false }, /showAnswers/],
+      [{ ...complete, starttime: null }, /starttime/],
+      [{ ...complete, starttime: 'yesterday' }, /starttime/],
+    ] as const) {
+      expect(await refusalOf(gateway, () => client.postBody('/exam/applyexam', broken))).toMatch(reason);
     }
     expect((await paperOf(client, '/exam/doexam', 'c-new-01')).code).toBe('201');
     expect((await paperOf(client, '/exam/doexam', 'c-nope')).code).toBe('404');

@@ -1,10 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const loggedIn = () => TestClient.loggedIn(gateway.url);
 

@@ -1,8 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
+const gateway = await startTestGateway();
 const client = new TestClient(gateway.url);
 const ZHANGWEI = {
   id: '8a8081e5781c2f6a01781c3f0b2a0001',
@@ -10,9 +10,6 @@ const ZHANGWEI = {
   email: 'zhangwei@example.cn',
 };
 const LINA_ID = '8a8081e5781c2f6a01781c3f0b2a0002';
-
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
 
 /** Passes the SMS picture as the captcha dialog does, then asks for the code. */
 async function sendSms(mobile: string) {

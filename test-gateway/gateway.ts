@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Faults, type Fault } from './faults.ts';
 import { fail, imageQueryFault, protocolFault, readRequest, type GatewayRequest } from './protocol.ts';
-import { endpoints } from './routes/index.ts';
+import { checkRequest } from './requestCheck.ts';
+import { requestShapes } from './requests/index.ts';
+import { endpoints, type Endpoint } from './routes/index.ts';
 import { GatewayState } from './state.ts';
 import { weChatOAuth } from './wechat.ts';
 
@@ -23,13 +25,26 @@ export interface GatewayOptions {
   mounts?: Record<string, string>;
 }
 
+/** A request the gateway refused because it would not have understood it. */
+export interface Refusal {
+  path: string;
+  reason: string;
+}
+
 export interface TestGateway {
   url: string;
   state: GatewayState;
   faults: Faults;
   /** Every gateway request received since the last reset, oldest first. */
   requests: GatewayRequest[];
-  /** Fresh fixture data, no faults, no recorded requests. */
+  /**
+   * Every request refused since the last reset (HTTP 400, or 404 for an unknown path), oldest first.
+   * The test fixtures fail a test that leaves any here: a test that provokes one takes it out.
+   */
+  refusals: Refusal[];
+  /** Takes out the refusals so far, for a test that provoked them on purpose. */
+  takeRefusals(): Refusal[];
+  /** Fresh fixture data, no faults, no recorded requests or refusals. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -55,6 +70,23 @@ async function faultReply(c: Context<{ Bindings: HttpBindings }>, fault: Fault |
   return null;
 }
 
+/**
+ * What the real gateway would not understand in a request to a known endpoint: the common
+ * parameters and headers, then the endpoint's declared request. Null when it fits; the request's
+ * parameters are then set.
+ */
+function requestFault(req: GatewayRequest, endpoint: Endpoint): string | null {
+  if (endpoint.takesAnyRequest) return null;
+  const shape = requestShapes[req.path];
+  if (!shape) return 'no request declared for this endpoint';
+  const protocolError = shape.common === 'image' ? imageQueryFault(req) : protocolFault(req);
+  if (protocolError) return protocolError;
+  const verdict = checkRequest(shape, req);
+  if ('fault' in verdict) return verdict.fault;
+  req.params = verdict.params;
+  return null;
+}
+
 export function startGateway(options: GatewayOptions = {}): Promise<TestGateway> {
   const state = new GatewayState({
     printSmsCodes: options.printSmsCodes ?? false,
@@ -62,6 +94,12 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
   });
   const faults = new Faults();
   const requests: GatewayRequest[] = [];
+  const refusals: Refusal[] = [];
+  const refuse = (c: Context, path: string, reason: string, status: 400 | 404 = 400) => {
+    refusals.push({ path, reason });
+    console.warn(`test gateway refused ${path}: ${reason}`);
+    return c.text(`request refused: ${reason}`, status);
+  };
   const app = new Hono<{ Bindings: HttpBindings }>();
 
   app.all(`${BASE}/*`, async (c) => {
@@ -69,16 +107,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
     const req = await readRequest(c, path);
     requests.push(req);
 
+    const endpoint = endpoints[path];
+    const fault = endpoint && requestFault(req, endpoint);
+    if (fault) return refuse(c, path, fault);
+
     const faulty = await faultReply(c, faults.take(path));
     if (faulty) return faulty;
-
-    const endpoint = endpoints[path];
-    if (!endpoint) return c.text(`no endpoint ${path}`, 404);
-    const methods = [endpoint.method].flat();
-    if (!methods.some((method) => method === req.method))
-      return c.text(`${path} takes ${methods.join(', ')}`, 405);
-    const protocolError = endpoint.loadedByImage ? imageQueryFault(req) : protocolFault(req);
-    if (protocolError) return c.text(`protocol error: ${protocolError}`, 400);
+    if (!endpoint) return refuse(c, path, 'no such endpoint', 404);
 
     const user = state.userByToken(req.headers.token);
     if (endpoint.needsLogin && !user) return c.json(fail('100', '登录已失效，请重新登录'));
@@ -127,10 +162,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
           state,
           faults,
           requests,
+          refusals,
+          takeRefusals: () => refusals.splice(0),
           reset() {
             state.reset();
             faults.clear();
             requests.length = 0;
+            refusals.length = 0;
           },
           close: () =>
             new Promise<void>((done) => {

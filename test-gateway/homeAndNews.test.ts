@@ -1,10 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const gateway = await startTestGateway();
 
 const client = () => new TestClient(gateway.url);
 type Row = Record<string, unknown>;
@@ -17,8 +15,11 @@ describe('the home tab endpoints', () => {
       'b-2026-02',
       'b-2026-03',
     ]);
-    expect((await client().postBody('/channel/getIndexBanner', { type: 'other' })).data).toEqual([]);
-    expect((await client().postBody('/channel/getIndexBanner', {})).code).toBe('401');
+    for (const params of [{ type: 'other' }, {}]) {
+      expect(await refusalOf(gateway, () => client().postBody('/channel/getIndexBanner', params))).toMatch(
+        /type|keys/,
+      );
+    }
     expect((await client().postFields('/cms/getEmergencyNotice', {})).data).toBe('');
     const sections = await client().postFields('/sys/config', { body: 'view_app_course' });
     expect(JSON.parse(sections.data as string)[0].ctype).toBe('推荐课程');
@@ -50,8 +51,8 @@ describe('the news endpoints', () => {
     const pages = [await page(0), await page(1), await page(2), await page(3)];
     expect(pages.map((rows) => rows.length)).toEqual([10, 10, 3, 0]);
     expect(Object.keys(pages[0]![0]!)).toEqual(['id', 'title', 'viewcount', 'createtime']);
-    const plain = await client().postBody('/channel/getNewsList', { page: 0, rows: 10, id: '31' });
-    expect(plain.code).toBe('401');
+    const plain = () => client().postBody('/channel/getNewsList', { page: 0, rows: 10, id: '31' });
+    expect(await refusalOf(gateway, plain)).toMatch(/keys \[page, rows, id\]/);
   });
 
   it('give an article by its plain id, counting the view', async () => {

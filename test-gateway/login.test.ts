@@ -1,15 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CAPTCHA_ALPHABET } from './captcha.ts';
-import { startGateway } from './gateway.ts';
+import { startTestGateway } from './testGateway.ts';
 import { SITE_ID, type Envelope } from './protocol.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
+const gateway = await startTestGateway();
 const MID = 'device-7f3a';
 const client = new TestClient(gateway.url, { mid: MID });
-
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
 
 const login = (account: string, password: string, captcha?: string, mid = MID): Promise<Envelope> =>
   client.postBody('/rest/auth', { account, password, mid, ...(captcha === undefined ? {} : { captcha }) });
@@ -154,9 +151,10 @@ describe('captcha pictures', () => {
     expect(gateway.state.captchaCode('login', '')).toHaveLength(4);
   });
 
-  it('checks only the siteId of a picture address', async () => {
+  it('checks a picture address, which carries no headers of the app, for its site', async () => {
     const wrongSite = await fetch(`${gateway.url}/edu-gateway/user/captcha?type=1&random=1&siteId=other`);
     expect(wrongSite.status).toBe(400);
+    expect(gateway.takeRefusals()).toEqual([{ path: '/user/captcha', reason: 'wrong siteId parameter' }]);
     const bare = await fetch(`${gateway.url}/edu-gateway/sms/captcha?random=1&siteId=${SITE_ID}`);
     expect(bare.status).toBe(200);
   });

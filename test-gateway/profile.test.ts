@@ -1,14 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { SITE_ID } from './protocol.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
+const gateway = await startTestGateway();
 const ZHANGWEI = '8a8081e5781c2f6a01781c3f0b2a0001';
 const LINA = '8a8081e5781c2f6a01781c3f0b2a0002';
-
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
 
 const loggedIn = (account: string, password: string) => TestClient.loggedIn(gateway.url, account, password);
 
@@ -56,10 +53,8 @@ describe('the profile endpoints', () => {
 
   it.each([
     ["another user's id", { id: LINA, realname: '王五' }, '403'],
-    ['no id', { realname: '王五' }, '403'],
     ['a field that cannot be changed', { id: ZHANGWEI, username: 'boss' }, '400'],
     ['a field of the prototype', { id: ZHANGWEI, constructor: 'x' }, '400'],
-    ['two fields at once', { id: ZHANGWEI, realname: '王五', duties: '医师' }, '400'],
     ['a sex code of neither kind', { id: ZHANGWEI, sex: '03' }, '400'],
     ['an education code out of range', { id: ZHANGWEI, education: '8' }, '400'],
     ['a birthday after today', { id: ZHANGWEI, birthday: '2999-01-01' }, '400'],
@@ -69,6 +64,15 @@ describe('the profile endpoints', () => {
     expect((await update(client, change)).code).toBe(code);
     expect(gateway.state.userById(LINA)?.user.realname).toBe('李娜');
     expect(gateway.state.userById(ZHANGWEI)?.user).toMatchObject({ realname: '张伟', username: 'zhangwei' });
+  });
+
+  it.each([
+    ['no id', { realname: '王五' }],
+    ['two fields at once', { id: ZHANGWEI, realname: '王五', duties: '医师' }],
+  ])('refuses a change with %s as a request it does not understand', async (_case, change) => {
+    const client = await loggedIn('zhangwei', 'Lc123456');
+    expect(await refusalOf(gateway, () => update(client, change))).toMatch(/keys/);
+    expect(gateway.state.userById(ZHANGWEI)?.user).toMatchObject({ realname: '张伟' });
   });
 
   it('keeps an uploaded avatar and serves it back under the static-image address', async () => {

@@ -7,13 +7,18 @@ export interface GatewayRequest {
   path: string;
   headers: Record<string, string>;
   query: Record<string, string>;
+  /** The query parameters, in the order they were sent. */
+  queryEntries: [string, string][];
   /** Multipart text fields, in the order they were sent. */
   fields: [string, string][];
   /** Multipart file parts, in the order they were sent. */
   files: { name: string; fileName: string; type: string; size: number }[];
   /** The bytes of the file parts, in the same order. */
   fileBytes: Uint8Array[];
-  /** The "body" field or the query, whichever carries the endpoint's own parameters. */
+  /**
+   * The endpoint's own parameters, once the request fits its declared shape: the JSON of "body"
+   * where the endpoint takes one, otherwise its own form fields or query parameters.
+   */
   params: Record<string, unknown>;
 }
 
@@ -58,16 +63,18 @@ export async function readRequest(c: Context, gatewayPath: string): Promise<Gate
       }
     }
   }
-  const source = c.req.method === 'POST' ? Object.fromEntries(fields) : query;
-  let params: Record<string, unknown> = { ...source };
-  if (typeof source.body === 'string') {
-    try {
-      params = JSON.parse(source.body) as Record<string, unknown>;
-    } catch {
-      params = {};
-    }
-  }
-  return { method: c.req.method, path: gatewayPath, headers, query, fields, files, fileBytes, params };
+  const queryEntries = [...new URL(c.req.url).searchParams.entries()];
+  return {
+    method: c.req.method,
+    path: gatewayPath,
+    headers,
+    query,
+    queryEntries,
+    fields,
+    files,
+    fileBytes,
+    params: {},
+  };
 }
 
 /** The common parameters of a request: form fields of a POST, the query of a GET. */

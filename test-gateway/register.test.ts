@@ -1,14 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startGateway } from './gateway.ts';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
+const gateway = await startTestGateway();
 const client = new TestClient(gateway.url);
 const MOBILE = '13700112233';
 const CARD = '53010219900307002X';
-
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
 
 /** Loads the SMS picture as the captcha dialog does and answers with its code. */
 async function sendSms(mobile: string, captcha?: (code: string) => string) {

@@ -1,13 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
+const gateway = await startTestGateway();
 const NEW_MOBILE = '13700998877';
 const LINA_MOBILE = '13988005678';
-
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
 
 const loggedIn = (account: string, password: string) => TestClient.loggedIn(gateway.url, account, password);
 

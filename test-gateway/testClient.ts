@@ -50,11 +50,19 @@ export class TestClient {
   }
 
   private withCommonParams(params: Record<string, string>): [string, string][] {
+    // As the app's pipeline: an entry of the caller's with a common name keeps its place and takes
+    // the common value, token and mid only when they are set.
     const { token, mid } = this.session;
-    const common: Record<string, string | undefined> = { token, mid, clientType: '3', siteId: SITE_ID };
-    return Object.entries({ ...params, ...common, appVersion: '2.3.1' }).filter(
-      (entry): entry is [string, string] => entry[1] !== undefined,
-    );
+    const common: Record<string, string | undefined> = {
+      token,
+      mid,
+      clientType: '3',
+      siteId: SITE_ID,
+      appVersion: '2.3.1',
+    };
+    const entries = { ...params };
+    for (const [name, value] of Object.entries(common)) if (value !== undefined) entries[name] = value;
+    return Object.entries(entries);
   }
 
   private headers(): Record<string, string> {

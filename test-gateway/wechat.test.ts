@@ -1,12 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestGateway } from './testGateway.ts';
 import { TestClient } from './testClient.ts';
 
-const gateway = await startGateway({ port: 0 });
+const gateway = await startTestGateway();
 const client = new TestClient(gateway.url);
-
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
 
 /** A GET to WeChat's host as the login page sends it: its own query, no gateway headers. */
 async function weChat(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {

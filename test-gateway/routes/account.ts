@@ -39,7 +39,6 @@ export const accountEndpoints: Record<string, Endpoint> = {
    * none given answers "UL1E05", a wrong one "101"; neither counts as a failure.
    */
   '/rest/auth': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const account = textParam(req.params.account);
       const captcha = textParam(req.params.captcha);
@@ -66,8 +65,6 @@ export const accountEndpoints: Record<string, Endpoint> = {
   },
   /** The login page's picture; type 1 is the only type the app asks for. */
   '/user/captcha': {
-    method: 'GET',
-    loadedByImage: true,
     handle: ({ req, state }) =>
       req.query.type === '1'
         ? captchaPicture(state, 'login', req.query.mid)
@@ -75,13 +72,10 @@ export const accountEndpoints: Record<string, Endpoint> = {
   },
   /** The picture shown before an SMS code is sent. */
   '/sms/captcha': {
-    method: 'GET',
-    loadedByImage: true,
     handle: ({ req, state }) => captchaPicture(state, 'sms', req.query.mid),
   },
   /** Login by a WeChat profile: the account bound to its union id, or "402" when none is. */
   '/oauth/app/login': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const stored = state.userByUnionid(textParam(req.params.unionid));
       return stored ? loginResult(state, stored) : fail('402', '该微信未绑定账号，请先注册并绑定');

@@ -84,7 +84,6 @@ function verifyPurchase(ctx: EndpointContext): Envelope {
 export const appleEndpoints: Record<string, Endpoint> = {
   /** The bean balance of the token's learner (or of the device, "mid") and the products on sale. */
   '/apple/items': {
-    method: 'GET',
     handle: (ctx) =>
       ok({
         balance: beanAccount(ctx)?.get() ?? 0,
@@ -97,5 +96,5 @@ export const appleEndpoints: Record<string, Endpoint> = {
   },
 
   /** Verifies a purchase: the plain form fields "mid" and "receipt". */
-  '/apple/verify': { method: 'POST', handle: verifyPurchase },
+  '/apple/verify': { handle: verifyPurchase },
 };

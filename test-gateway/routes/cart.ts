@@ -105,7 +105,6 @@ function newOrder(ctx: EndpointContext, courses: Record<string, unknown>[]) {
 export const cartEndpoints: Record<string, Endpoint> = {
   /** {"siteId", "userId"}: data, the cart's entries. */
   '/trade/cartList': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const mismatch = userMismatch(ctx);
@@ -117,7 +116,6 @@ export const cartEndpoints: Record<string, Endpoint> = {
 
   /** {"siteId", "userId", "cids"}: takes the courses out of the cart. */
   '/trade/deleteCartCourse': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const courses = cartCourses(ctx, ctx.req.params.cids);
@@ -129,7 +127,6 @@ export const cartEndpoints: Record<string, Endpoint> = {
 
   /** {"siteId", "userId", "cidStr"}: orders the cart's courses; data, the new order's id. */
   '/trade/saveOrder': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const courses = cartCourses(ctx, ctx.req.params.cidStr);

@@ -69,7 +69,6 @@ const HOT_KEYS = ['职业道德', '数据安全', '心理健康', '乡村振兴'
 export const catalogueEndpoints: Record<string, Endpoint> = {
   /** The base types with their numbers of courses; "body" is the plain text "0". */
   '/course/basetypestatic': {
-    method: 'POST',
     handle: ({ req, state }) => {
       if (commonParams(req).body !== '0') return fail('400', '参数有误');
       const listed = catalogueCourses(state.courses);
@@ -85,7 +84,6 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
   },
   /** The course types of the base type whose id is the plain text of "body"; none for an unknown id. */
   '/course/coursetype': {
-    method: 'POST',
     handle: ({ req }) => {
       const baseId = commonParams(req).body ?? '';
       const base = CATALOGUE_TYPES.find((type) => type.id === baseId);
@@ -101,7 +99,6 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
    * asked for; "coursetype" is a course type's id or a base type's (all of its courses).
    */
   '/rovak/course/list': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const { page, rows, orderStatus, siteId, coursetype } = req.params;
       if (siteId !== SITE_ID) return fail('400', '站点有误');
@@ -118,7 +115,6 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
   },
   /** {"page", "rows", "cname"?}: one page of the courses whose name holds "cname" (all without it), newest first. */
   '/search/courseList': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const { page, rows, cname } = req.params;
       if (cname !== undefined && typeof cname !== 'string') return fail('401', '搜索参数有误');
@@ -130,7 +126,6 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
   },
   /** The words people search for most. */
   '/search/getHotKeys': {
-    method: 'GET',
     handle: () => ok(HOT_KEYS),
   },
 };

@@ -24,14 +24,12 @@ const today = () => new Date().toISOString().slice(0, 10);
 export const certificateEndpoints: Record<string, Endpoint> = {
   /** No parameters of its own: the totals, the years open to an application and the hours by year. */
   '/lc/getCreditArchivesInfo': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ state, user }) => ok(state.credit.archive(user!.user.id as string)),
   },
 
   /** {"year"}: the hours and certificate records of the year. */
   '/lc/getCreditArchivesInfoByYear': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const year = textParam(req.params.year);
@@ -42,14 +40,12 @@ export const certificateEndpoints: Record<string, Endpoint> = {
 
   /** No parameters of its own: the courses whose hours can still be declared. */
   '/lc/getCanApplyCourses': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ state, user }) => ok(state.credit.applicableCourses(user!.user.id as string)),
   },
 
   /** {"year", "courseids"} (ids joined by ","): a certificate record of the year for those courses. */
   '/lc/applyByYearAndCourseids': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const { realname, cardno, orgname, duties } = user!.user;
@@ -64,7 +60,6 @@ export const certificateEndpoints: Record<string, Endpoint> = {
 
   /** {"year"}: generates the year's certificates that wait for it. */
   '/lc/createcert': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) =>
       state.credit.generate(user!.user.id as string, textParam(req.params.year)) > 0
@@ -74,7 +69,6 @@ export const certificateEndpoints: Record<string, Endpoint> = {
 
   /** ?id=: the generated certificate's PDF file; anything else answers an envelope, as the gateway does. */
   '/lc/downloadCert': {
-    method: 'GET',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const record = state.credit.generatedCertificate(user!.user.id as string, textParam(req.params.id));

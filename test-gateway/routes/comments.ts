@@ -25,7 +25,6 @@ const dateTime = (date: Date) =>
 export const commentEndpoints: Record<string, Endpoint> = {
   /** The comments of the course whose bare id is the "body". */
   '/course/comment': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const course = state.course(commonParams(req).body ?? '');
       if (!course) return fail('404', '课程不存在');
@@ -34,7 +33,6 @@ export const commentEndpoints: Record<string, Endpoint> = {
   },
   /** {"satisfaction": 0 to 5, "content", "courseid"}: one evaluation per learner of a bought course. */
   '/course/addComment': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const { satisfaction, content, courseid } = req.params;

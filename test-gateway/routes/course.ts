@@ -71,17 +71,14 @@ function readReportValue(text: string): Record<string, unknown> | null {
 export const courseEndpoints: Record<string, Endpoint> = {
   /** The detail of a course; its "body" is the bare course id, not JSON. */
   '/course/coursedetail': {
-    method: 'POST',
     handle: (ctx) => courseDetail(ctx, commonParams(ctx.req).body ?? '', requestOrigin(ctx.req)),
   },
   /** The detail of a face-to-face course, asked with {"courseid": id}. */
   '/rovak/course/detail': {
-    method: 'POST',
     handle: (ctx) => courseDetail(ctx, textParam(ctx.req.params.courseid), requestOrigin(ctx.req)),
   },
   /** A lesson of a bought course has started. */
   '/course/startPlayCourse': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const { id, courseid, siteid, userid } = ctx.req.params;
@@ -98,7 +95,6 @@ export const courseEndpoints: Record<string, Endpoint> = {
    * the signing constant appended. A report whose signature does not match is refused with "400".
    */
   '/rest/video/location': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const value = textParam(ctx.req.params.value);

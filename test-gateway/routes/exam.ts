@@ -115,7 +115,6 @@ function readAnswers(exam: ExamFixture, list: unknown): Record<string, string | 
 export const examEndpoints: Record<string, Endpoint> = {
   /** {"courseid", "siteId"}: the paper to answer, while hand-ins are left. */
   '/exam/doexam': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) =>
       withExam(ctx, true, (exam, attempt) =>
@@ -125,7 +124,6 @@ export const examEndpoints: Record<string, Endpoint> = {
 
   /** {"courseid", "siteId"}: the paper with the right answers and the learner's last hand-in. */
   '/exam/showanswer': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) =>
       withExam(ctx, true, (exam, attempt) =>
@@ -135,15 +133,11 @@ export const examEndpoints: Record<string, Endpoint> = {
 
   /** The hand-in: the paper's header, "showAnswers" true, and one answer per question; graded. */
   '/exam/applyexam': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) =>
       withExam(ctx, false, (exam, attempt, userId) => {
-        const { params } = ctx.req;
-        const answers = readAnswers(exam, params.questionList);
-        if (!answers || params.showAnswers !== true || typeof params.starttime !== 'string') {
-          return fail('401', '答卷有误');
-        }
+        const answers = readAnswers(exam, ctx.req.params.questionList);
+        if (!answers) return fail('401', '答卷有误');
         const count = (attempt?.count ?? 0) + 1;
         if (count > EXAM_ATTEMPTS) return fail('202', '考试次数已用完');
         const grade = gradeOf(exam, answers);

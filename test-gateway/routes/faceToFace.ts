@@ -9,7 +9,6 @@ const namedLesson = ({ req, state }: EndpointContext) =>
 export const faceToFaceEndpoints: Record<string, Endpoint> = {
   /** A make-up sign-in, for a learner marked absent who has not applied yet. */
   '/course/sign/supplement': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const lesson = namedLesson(ctx);
@@ -22,7 +21,6 @@ export const faceToFaceEndpoints: Record<string, Endpoint> = {
   },
   /** Learning the lesson by its recording instead of the class. */
   '/courseware/signByPlay': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const lesson = namedLesson(ctx);

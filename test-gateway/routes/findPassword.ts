@@ -37,23 +37,20 @@ function sendCode(state: GatewayState, key: AddressKey, address: string) {
  */
 export const findPasswordEndpoints: Record<string, Endpoint> = {
   '/findPwd/mobile/sendSmsCaptacha': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const mobile = textParam(req.params.mobile);
       return mobileCodeRefusal(req, state, mobile) ?? sendCode(state, 'mobile', mobile);
     },
   },
   '/findPwd/email/sendEmailCaptacha': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const email = textParam(req.params.email);
       return EMAIL.test(email) ? sendCode(state, 'email', email) : badEmail();
     },
   },
-  '/findpwd/mobile/validateCode': { method: 'POST', handle: validate('mobile', 'smsCaptacha') },
-  '/findpwd/email/validateCode': { method: 'POST', handle: validate('email', 'emailCaptacha') },
+  '/findpwd/mobile/validateCode': { handle: validate('mobile', 'smsCaptacha') },
+  '/findpwd/email/validateCode': { handle: validate('email', 'emailCaptacha') },
   '/findpwd/resetPwdNew': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const userId = textParam(req.params.userId);
       const password = textParam(req.params.password);

@@ -1,4 +1,4 @@
-import { commonParams, fail, ok, requestOrigin } from '../protocol.ts';
+import { ok, requestOrigin } from '../protocol.ts';
 import { withOrigin } from '../state.ts';
 import type { Endpoint } from './index.ts';
 
@@ -6,24 +6,17 @@ import type { Endpoint } from './index.ts';
 export const homeEndpoints: Record<string, Endpoint> = {
   /** The banners of one position; the app's home tab asks for "lbt_app_index". */
   '/channel/getIndexBanner': {
-    method: 'POST',
-    handle: ({ req, state }) => {
-      const { type } = req.params;
-      if (typeof type !== 'string' || type === '') return fail('401', '广告位参数有误');
-      return ok(withOrigin(state.banners, requestOrigin(req)).filter((banner) => banner.position === type));
-    },
+    handle: ({ req, state }) =>
+      ok(
+        withOrigin(state.banners, requestOrigin(req)).filter((banner) => banner.position === req.params.type),
+      ),
   },
   /** The important notice: its text, paragraphs split by "\n"; an empty text when there is none. */
   '/cms/getEmergencyNotice': {
-    method: 'POST',
     handle: ({ state }) => ok(state.importantNotice),
   },
   /** "view_app_course": the home tab's course sections, as the JSON text of a list. */
   '/sys/config': {
-    method: 'POST',
-    handle: ({ req, state }) =>
-      commonParams(req).body === 'view_app_course'
-        ? ok(JSON.stringify(withOrigin(state.homeSections, requestOrigin(req))))
-        : ok(''),
+    handle: ({ req, state }) => ok(JSON.stringify(withOrigin(state.homeSections, requestOrigin(req)))),
   },
 };

@@ -32,15 +32,12 @@ export interface EndpointContext {
   user?: GatewayState['users'][number];
 }
 
-export type Method = 'GET' | 'POST';
-
+/** What answers one path; the request it understands is declared apart, in ../requests/. */
 export interface Endpoint {
-  /** The method, or the methods, the endpoint answers. */
-  method: Method | Method[];
+  /** Test equipment that takes any request, unchecked. */
+  takesAnyRequest?: boolean;
   /** Answers code "100" unless the token names a live session. */
   needsLogin?: boolean;
-  /** Loaded by an image view (a captcha picture): only the address's siteId is checked. */
-  loadedByImage?: boolean;
   /** The reply envelope, or a whole response of its own (a file download). */
   handle(ctx: EndpointContext): Envelope | Response | Promise<Envelope | Response>;
 }

@@ -17,7 +17,6 @@ function courseRow(course: Record<string, unknown>): Record<string, unknown> {
 export const myCourseEndpoints: Record<string, Endpoint> = {
   /** {"page", "row", "studystatusList", "siteId", "userid"}; data {"result": {"rows", "total"}}. */
   '/course/getUserCourse': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const { page, row, studystatusList, siteId, userid } = req.params;

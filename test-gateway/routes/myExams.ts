@@ -9,7 +9,6 @@ const EXAM_STATES = ['01', '02', '03'];
 export const myExamEndpoints: Record<string, Endpoint> = {
   /** {"page", "row", "examstatusList"}: the bought courses in those exam states, as a data list. */
   '/course/usercourse': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state }) => {
       const { page, row, examstatusList } = req.params;

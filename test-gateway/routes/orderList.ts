@@ -29,7 +29,6 @@ function orderRow({ order, lines }: StoredOrder): Record<string, unknown> {
 export const orderListEndpoints: Record<string, Endpoint> = {
   /** {"siteId", "userId", "pageSize", "index", "ordStatus"?}: data, one page of orders, newest first. */
   '/trade/getOrderList': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const mismatch = userMismatch(ctx);
@@ -57,7 +56,6 @@ export const orderListEndpoints: Record<string, Endpoint> = {
 
   /** {"siteId", "userId", "orderId"} and the form field "isCustom" "true": deletes a cancelled order. */
   '/trade/delOrder': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       if (ctx.req.fields.find(([name]) => name === 'isCustom')?.[1] !== 'true') {

@@ -21,7 +21,6 @@ export const photoEndpoints: Record<string, Endpoint> = {
    * the path becomes the user's avatar.
    */
   '/user/uploadPhoto': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const names = req.fields.map(([name]) => name);

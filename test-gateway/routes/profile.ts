@@ -1,4 +1,4 @@
-import { commonParams, fail, ok, SITE_ID, textParam } from '../protocol.ts';
+import { fail, ok, SITE_ID, textParam } from '../protocol.ts';
 import { passwordMatches } from '../state.ts';
 import type { Endpoint } from './index.ts';
 
@@ -28,7 +28,6 @@ const balanceOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 /** The password change, the cancellation, the profile's changes and the logout of the token's user. */
 export const profileEndpoints: Record<string, Endpoint> = {
   '/user/changePwd': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       if (!user || !passwordMatches(user, textParam(req.params.userpasswd))) {
@@ -42,7 +41,6 @@ export const profileEndpoints: Record<string, Endpoint> = {
   },
   /** A cancellation is refused while the account holds money; otherwise the account is gone. */
   '/user/updateUserstatus': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ state, user }) => {
       if (!user) return fail('100', '登录已失效，请重新登录');
@@ -55,19 +53,12 @@ export const profileEndpoints: Record<string, Endpoint> = {
   },
   /** The user service's update: one field of one user, who must be the token's user. */
   '/rest/single': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, user }) => {
-      const fields = commonParams(req);
-      if (fields.serviceName !== 'userService' || fields.method !== 'update')
-        return fail('400', '未知的服务');
-      const change = req.params['0'];
-      if (typeof change !== 'object' || change === null) return fail('400', '缺少修改内容');
-      const { id, ...rest } = change as Record<string, unknown>;
+      // One field of one user: {"0": {"id": id, key: value}}.
+      const { id, ...rest } = req.params['0'] as Record<string, unknown>;
       if (!user || id !== user.user.id) return fail('403', '无权修改其他用户的信息');
-      const entries = Object.entries(rest);
-      if (entries.length !== 1) return fail('400', '每次只能修改一项');
-      const [key, value] = entries[0]!;
+      const [key, value] = Object.entries(rest)[0]!;
       const accepts = Object.hasOwn(EDITABLE, key) ? EDITABLE[key] : undefined;
       if (!accepts) return fail('400', '该项不能修改');
       if (typeof value !== 'string' || !accepts(value)) return fail('400', '修改内容不正确');
@@ -77,7 +68,6 @@ export const profileEndpoints: Record<string, Endpoint> = {
   },
   /** Ends the token's session; the user id and site must be the token's. */
   '/user/logout': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       if (!user || req.params.userId !== user.user.id) return fail('403', '用户不符');

@@ -5,7 +5,6 @@ import type { Endpoint } from './index.ts';
 export const rechargeEndpoints: Record<string, Endpoint> = {
   /** "cardno" and "cardpassword" in "body"; a card credits its amount once. */
   '/user/doRecharge': {
-    method: 'POST',
     needsLogin: true,
     handle: ({ req, state, user }) => {
       const cardno = textParam(req.params.cardno);

@@ -10,7 +10,6 @@ const wrongSmsCode = () => fail('UR1E02', '短信验证码错误');
 /** Registration by mobile number: SMS code (after the picture captcha), code check, account. */
 export const registerEndpoints: Record<string, Endpoint> = {
   '/regist/mobile/sendSms': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const mobile = textParam(req.params.mobile);
       const refusal = mobileCodeRefusal(req, state, mobile);
@@ -21,14 +20,12 @@ export const registerEndpoints: Record<string, Endpoint> = {
     },
   },
   '/regist/mobile/checkCaptacha': {
-    method: 'POST',
     handle: ({ req, state }) =>
       state.codeFits('mobile', textParam(req.params.mobile), textParam(req.params.smsCaptacha))
         ? ok(null, '验证成功')
         : wrongSmsCode(),
   },
   '/regist/mobile/finish': {
-    method: 'POST',
     handle: ({ req, state }) => {
       const mobile = textParam(req.params.mobile);
       const password = textParam(req.params.userpasswd);

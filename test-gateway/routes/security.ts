@@ -47,15 +47,13 @@ function validate(key: AddressKey, addressParam: string) {
 
 /** Binding a mobile number or an e-mail address to the logged-in account. */
 export const securityEndpoints: Record<string, Endpoint> = {
-  '/user/security/bindMobile': { method: 'POST', needsLogin: true, handle: bind('mobile') },
-  '/user/security/bindEmail': { method: 'POST', needsLogin: true, handle: bind('email') },
+  '/user/security/bindMobile': { needsLogin: true, handle: bind('mobile') },
+  '/user/security/bindEmail': { needsLogin: true, handle: bind('email') },
   '/user/security/validateMobileCode': {
-    method: 'POST',
     needsLogin: true,
     handle: validate('mobile', 'sendToMobile'),
   },
   '/user/security/validateEmailCode': {
-    method: 'POST',
     needsLogin: true,
     handle: validate('email', 'sendToEmail'),
   },

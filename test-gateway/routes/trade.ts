@@ -140,7 +140,6 @@ function payFromBalance(ctx: EndpointContext, stored: StoredOrder, type: string)
 export const tradeEndpoints: Record<string, Endpoint> = {
   /** Puts courses into the user's cart; "courseIds" is one id, or several joined by commas. */
   '/trade/addCourses': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const mismatch = userMismatch(ctx);
@@ -158,7 +157,6 @@ export const tradeEndpoints: Record<string, Endpoint> = {
 
   /** One of the user's orders with its lines, the amounts and the user's balance. */
   '/trade/getOrder': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const stored = requestedOrder(ctx);
@@ -172,7 +170,6 @@ export const tradeEndpoints: Record<string, Endpoint> = {
    * offers them. Those two are settled by the pay service later, not by this request.
    */
   '/trade/toPay': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const stored = unpaidOrder(ctx);
@@ -192,7 +189,6 @@ export const tradeEndpoints: Record<string, Endpoint> = {
 
   /** Cancels an unpaid order. */
   '/trade/cancelOrder': {
-    method: 'POST',
     needsLogin: true,
     handle: (ctx) => {
       const stored = unpaidOrder(ctx);

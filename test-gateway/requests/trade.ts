@@ -1,0 +1,32 @@
+import {
+  field,
+  get,
+  integer,
+  is,
+  jsonBody,
+  key,
+  optionalKey,
+  post,
+  type KeyRule,
+  type RequestShape,
+} from '../requestRules.ts';
+
+/** Every trade request names the site and the user first. */
+const trade = (...keys: KeyRule[]) => jsonBody(key('siteId'), key('userId'), ...keys);
+
+/** The cart, the orders, their payment, the study beans and the study-card recharge. */
+export const tradeRequests: Record<string, RequestShape> = {
+  '/trade/cartList': post(trade()),
+  '/trade/deleteCartCourse': post(trade(key('cids'))),
+  '/trade/saveOrder': post(trade(key('cidStr'))),
+  '/trade/getOrderList': post(
+    trade(key('pageSize', is(10)), key('index', integer), optionalKey('ordStatus')),
+  ),
+  '/trade/cancelOrder': post(trade(key('orderId'))),
+  '/trade/delOrder': post(trade(key('orderId')), field('isCustom', is('true'))),
+  '/trade/getOrder': post(trade(key('orderId'))),
+  '/trade/toPay': post(trade(key('orderId'), key('bankId'))),
+  '/apple/items': get(field('mid')),
+  '/apple/verify': post(field('mid'), field('receipt')),
+  '/user/doRecharge': post(jsonBody(key('cardno'), key('cardpassword'))),
+};
