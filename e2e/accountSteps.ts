@@ -17,13 +17,14 @@ export const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '�
 export const requestsTo = (gateway: TestGateway, path: string) =>
   gateway.requests.filter((r) => r.path === path);
 
-/** Types the code of the picture the dialog shows, as the learner reads it, and submits it. */
+/**
+ * Types the code of the picture the dialog shows, as the learner reads it with blanks around it
+ * (which the dialog drops), and submits it.
+ */
 export async function passCaptcha(page: Page, gateway: TestGateway, typed?: string): Promise<void> {
   await expect(captchaDialog(page)).toBeVisible();
   await expect.poll(() => gateway.state.captchaCode('sms', '')).toBeDefined();
-  await field(page, '请输入图片验证码').fill(
-    typed ?? ` ${gateway.state.captchaCode('sms', '')!.toLowerCase()} `,
-  );
+  await field(page, '请输入图片验证码').fill(typed ?? ` ${gateway.state.captchaCode('sms', '')!} `);
   await captchaDialog(page).getByRole('button', { name: '提交' }).tap();
   await expect(captchaDialog(page)).toBeHidden();
 }

@@ -21,9 +21,12 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
     },
     { scope: 'worker' },
   ],
+  // A request the gateway refused fails the test, unless the test took it out on purpose: a wrong
+  // request must not hide behind a page that shows nothing of it.
   gateway: async ({ workerGateway }, use) => {
     workerGateway.reset();
     await use(workerGateway);
+    expect(workerGateway.takeRefusals(), 'requests the test gateway refused').toEqual([]);
   },
   baseURL: async ({ gateway }, use) => use(gateway.url),
 });

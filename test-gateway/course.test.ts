@@ -43,6 +43,9 @@ describe('the course detail', () => {
     expect(await client.postFields('/course/coursedetail', { body: 'c-none' })).toMatchObject({
       code: '404',
     });
+    expect(await client.postBody('/rovak/course/detail', { courseid: 'c-rec-01' })).toMatchObject({
+      code: '404',
+    });
   });
 });
 

@@ -93,12 +93,17 @@ describe('login captcha after more than two wrong passwords', () => {
     });
   });
 
-  it('logs in with the code of the last picture served to the device, in either case', async () => {
+  it('logs in with the code of the last picture served to the device exactly, without blanks', async () => {
     await failTimes('zhangwei', 3);
+    for (const typed of [(code: string) => ` ${code}`, (code: string) => `${code} `]) {
+      await loginPicture();
+      const reply = await login('zhangwei', 'Lc123456', typed(gateway.state.captchaCode('login', MID) ?? ''));
+      expect(reply).toMatchObject({ code: '101' });
+    }
     await loginPicture();
     await loginPicture();
     const code = gateway.state.captchaCode('login', MID) ?? '';
-    const reply = await login('zhangwei', 'Lc123456', ` ${code.toLowerCase()} `);
+    const reply = await login('zhangwei', 'Lc123456', code);
     expect(reply).toMatchObject({ code: '000', data: { failCount: 0 } });
     expect((await login('zhangwei', 'x')).data).toEqual({ failCount: 1 });
   });

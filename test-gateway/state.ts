@@ -419,11 +419,14 @@ export class GatewayState {
     return this.captchas.get(`${kind}:${mid}`);
   }
 
-  /** Checks a typed code against the device's picture, which is then used up, right or wrong. */
+  /**
+   * Checks a code against the device's picture, which is then used up, right or wrong. The code is
+   * compared as it arrives: blanks and case are the app's to mind.
+   */
   takeCaptcha(kind: CaptchaKind, mid: string, typed: string): boolean {
     const code = this.captchaCode(kind, mid);
     this.captchas.delete(`${kind}:${mid}`);
-    return code !== undefined && code === typed.trim().toUpperCase();
+    return code !== undefined && code === typed;
   }
 
   /** "Sends" a six-digit SMS code to a mobile number. */

@@ -1,4 +1,6 @@
 import {
+  anyText,
+  orNull,
   field,
   get,
   integer,
@@ -11,8 +13,8 @@ import {
   type RequestShape,
 } from '../requestRules.ts';
 
-/** Every trade request names the site and the user first. */
-const trade = (...keys: KeyRule[]) => jsonBody(key('siteId'), key('userId'), ...keys);
+/** Every trade request names the site and the user first; the user is null when nobody is logged in. */
+const trade = (...keys: KeyRule[]) => jsonBody(key('siteId'), key('userId', orNull(anyText)), ...keys);
 
 /** The cart, the orders, their payment, the study beans and the study-card recharge. */
 export const tradeRequests: Record<string, RequestShape> = {

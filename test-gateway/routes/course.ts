@@ -12,6 +12,8 @@ import {
 import { hasCommented } from './comments.ts';
 import type { Endpoint, EndpointContext } from './index.ts';
 
+const FACE_TO_FACE = '02';
+
 /** Course states in which the learner has bought the course. */
 const PURCHASED = ['04', '05', '06'];
 
@@ -73,9 +75,17 @@ export const courseEndpoints: Record<string, Endpoint> = {
   '/course/coursedetail': {
     handle: (ctx) => courseDetail(ctx, commonParams(ctx.req).body ?? '', requestOrigin(ctx.req)),
   },
-  /** The detail of a face-to-face course, asked with {"courseid": id}. */
+  /**
+   * The detail of a face-to-face course, asked with {"courseid": id}; it serves no other kind. (The
+   * plain detail serves every kind: the home tab's sections open face-to-face courses with it.)
+   */
   '/rovak/course/detail': {
-    handle: (ctx) => courseDetail(ctx, textParam(ctx.req.params.courseid), requestOrigin(ctx.req)),
+    handle: (ctx) => {
+      const id = textParam(ctx.req.params.courseid);
+      const course = ctx.state.course(id);
+      if (course && course.teachingForm !== FACE_TO_FACE) return fail('404', '面授课程不存在');
+      return courseDetail(ctx, id, requestOrigin(ctx.req));
+    },
   },
   /** A lesson of a bought course has started. */
   '/course/startPlayCourse': {
