@@ -159,7 +159,7 @@ describe('the declared requests', () => {
       'a GET query left out',
       '/apple/items',
       () => new TestClient(gateway.url).get('/apple/items'),
-      /query: keys \[mid,/,
+      /where \[mid,/,
     ],
     ['a POST where a GET is due', '/rest/clientinfo', post('/rest/clientinfo', {}), /POST where GET is due/],
   ])('refuse %s (%s)', async (_case, path, send, reason) => {
