@@ -40,61 +40,82 @@ async function openCart(page: Page, gateway: TestGateway, rowCount: number): Pro
 const putInCart = (gateway: TestGateway, courseId: string) =>
   void (gateway.state.course(courseId)!.courseStatus = '02');
 
+/**
+ * The ways to pay an order on Android: the option of the pay sheet, and what the payment plug-in's
+ * stand-in is told first (WeChat Pay and Alipay pay, and their service notifies the gateway).
+ */
+const PAY_WAYS: [string, string, Record<string, unknown>][] = [
+  ['the balance', '余额(￥128.5)', {}],
+  ['WeChat Pay', '微信支付', { wechatInstalled: true }],
+  [
+    'Alipay',
+    '支付宝',
+    { alipayInstalled: true, alipayAnswer: { resultStatus: '9000', result: '', memo: '' } },
+  ],
+];
+
 test.describe('the cart', () => {
-  test('buys a course: detail page, cart, order, payment from the balance, then it is paid and bought', async ({
-    page,
-    gateway,
-  }) => {
-    await openCourse(page, gateway, NEW_COURSE);
-    const bar = topPage(page).locator('.detail-bottom-bar');
-    await bar.getByRole('button', { name: '加入购物车' }).tap();
-    await expect(toast(page, '添加购物车成功')).toBeVisible();
-    await bar.getByRole('button', { name: '立即购买' }).tap();
-    await expectTopPage(page, '我的购物车');
+  for (const [payWay, option, payScript] of PAY_WAYS) {
+    test(`buys a course: detail page, cart, order, payment by ${payWay}, then it is paid and bought`, async ({
+      page,
+      gateway,
+    }) => {
+      await openCourse(page, gateway, NEW_COURSE);
+      await page.evaluate((given) => void Object.assign(window.__payPluginScript!, given), payScript);
+      const bar = topPage(page).locator('.detail-bottom-bar');
+      await bar.getByRole('button', { name: '加入购物车' }).tap();
+      await expect(toast(page, '添加购物车成功')).toBeVisible();
+      await bar.getByRole('button', { name: '立即购买' }).tap();
+      await expectTopPage(page, '我的购物车');
 
-    await expect(cartRows(page)).toHaveText([
-      /数字化转型与数据安全实务专业科目 {2}\| {2}6学时￥96/,
-      /专业技术人员心理健康与压力管理/,
-    ]);
-    await expect(total(page)).toHaveText('￥0');
-    await cartRow(page, NEW_COURSE).tap();
-    await expect(selectAll(page)).toHaveText('已选(1)');
-    await expect(total(page)).toHaveText('￥96');
-    await submit(page).tap();
+      await expect(cartRows(page)).toHaveText([
+        /数字化转型与数据安全实务专业科目 {2}\| {2}6学时￥96/,
+        /专业技术人员心理健康与压力管理/,
+      ]);
+      await expect(total(page)).toHaveText('￥0');
+      await cartRow(page, NEW_COURSE).tap();
+      await expect(selectAll(page)).toHaveText('已选(1)');
+      await expect(total(page)).toHaveText('￥96');
+      await submit(page).tap();
 
-    await expectTopPage(page, '订单详情');
-    await expect(topPage(page).locator('.order-detail-status')).toHaveText('未支付');
-    await expect(topPage(page).locator('.order-line')).toHaveText([/数字化转型与数据安全实务/]);
-    await topPage(page).getByRole('button', { name: '确认支付', exact: true }).tap();
-    await page.locator('.app-option-sheet').getByRole('listitem').filter({ hasText: '余额(￥128.5)' }).tap();
-    await expect(toast(page, '支付成功')).toBeVisible();
-    await expect(topPage(page).locator('.order-detail-status')).toHaveText('已支付');
-    expect(sentIds(gateway, '/trade/saveOrder', 'cidStr')).toEqual(['c-new-01']);
+      await expectTopPage(page, '订单详情');
+      await expect(topPage(page).locator('.order-detail-status')).toHaveText('未支付');
+      await expect(topPage(page).locator('.order-line')).toHaveText([/数字化转型与数据安全实务/]);
+      await topPage(page).getByRole('button', { name: '确认支付', exact: true }).tap();
+      await page.locator('.app-option-sheet').getByRole('listitem').filter({ hasText: option }).tap();
+      await expect(toast(page, '支付成功')).toBeVisible();
+      await expect(topPage(page).locator('.order-detail-status')).toHaveText('已支付');
+      expect(sentIds(gateway, '/trade/saveOrder', 'cidStr')).toEqual(['c-new-01']);
+      // Only the balance pays from the balance; the pay services' payments leave it as it was.
+      expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(
+        option === PAY_WAYS[0]![1] ? 32.5 : 128.5,
+      );
 
-    // The cart had reloaded behind the order: the ordered course has left it.
-    await pressBack(page);
-    await expectTopPage(page, '我的购物车');
-    await expect(cartRows(page)).toHaveText([/专业技术人员心理健康与压力管理/]);
+      // The cart had reloaded behind the order: the ordered course has left it.
+      await pressBack(page);
+      await expectTopPage(page, '我的购物车');
+      await expect(cartRows(page)).toHaveText([/专业技术人员心理健康与压力管理/]);
 
-    // The order is listed as paid, and the course opens as bought: no purchase bar any more.
-    await pressBack(page);
-    await expectCourseDetailOnTop(page);
-    await pressBack(page);
-    await openMineTab(page);
-    await menuRow(page, '订单').tap();
-    await expectTopPage(page, '我的订单');
-    await topPage(page).getByRole('tab', { name: '已支付', exact: true }).tap();
-    const first = topPage(page).locator('.order-card').first();
-    await expect(first).toContainText('已支付');
-    await expect(first).toContainText(NEW_COURSE);
-    await pressBack(page);
-    await page.getByRole('tab', { name: '首页', exact: true }).tap();
-    await page.getByRole('button', { name: NEW_COURSE, exact: true }).tap();
-    await expectCourseDetailOnTop(page);
-    await expect(topPage(page).locator('.course-detail')).toBeVisible();
-    await expect(topPage(page).locator('.detail-bottom-bar')).toHaveCount(0);
-    expect(gateway.state.course('c-new-01')!.courseStatus).toBe('04');
-  });
+      // The order is listed as paid, and the course opens as bought: no purchase bar any more.
+      await pressBack(page);
+      await expectCourseDetailOnTop(page);
+      await pressBack(page);
+      await openMineTab(page);
+      await menuRow(page, '订单').tap();
+      await expectTopPage(page, '我的订单');
+      await topPage(page).getByRole('tab', { name: '已支付', exact: true }).tap();
+      const first = topPage(page).locator('.order-card').first();
+      await expect(first).toContainText('已支付');
+      await expect(first).toContainText(NEW_COURSE);
+      await pressBack(page);
+      await page.getByRole('tab', { name: '首页', exact: true }).tap();
+      await page.getByRole('button', { name: NEW_COURSE, exact: true }).tap();
+      await expectCourseDetailOnTop(page);
+      await expect(topPage(page).locator('.course-detail')).toBeVisible();
+      await expect(topPage(page).locator('.detail-bottom-bar')).toHaveCount(0);
+      expect(gateway.state.course('c-new-01')!.courseStatus).toBe('04');
+    });
+  }
 
   test('select-all keeps its own flag; the total follows the rows; edit mode deletes the selection once', async ({
     page,

@@ -159,6 +159,8 @@ test.describe('the order detail page', () => {
       const reloads = () => requestsTo(gateway, '/trade/getOrder').length - loads;
       if (name === 'success') await expect.poll(reloads).toBe(1);
       else expect(reloads()).toBe(0);
+      // Paid, WeChat Pay's notice has settled the order before the app heard of it.
+      await expect(status(page)).toHaveText(name === 'success' ? '已支付' : '未支付');
     });
   }
 

@@ -9,6 +9,7 @@ import { checkRequest } from './requestCheck.ts';
 import { requestShapes } from './requests/index.ts';
 import { endpoints, type Endpoint } from './routes/index.ts';
 import { GatewayState } from './state.ts';
+import { payService } from './payService.ts';
 import { weChatOAuth } from './wechat.ts';
 
 export interface GatewayOptions {
@@ -123,6 +124,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<TestGateway>
 
   // The app's default WeChat API host is its own origin.
   app.route('/sns', weChatOAuth(state));
+  app.route('/pay-service', payService(state));
   // Static pages (the privacy policy) refuse to be framed, as most sites do, and take faults by path.
   app.use('/static/*', async (c, next) => {
     const faulty = await faultReply(c, faults.take(c.req.path));

@@ -56,6 +56,36 @@ describe('the order endpoints', () => {
     });
   });
 
+  it('settles a WeChat or Alipay payment on the pay service’s notice, once, and no notice it did not issue', async () => {
+    const client = await loggedIn();
+    const notify = (service: string, notice: Record<string, string>) =>
+      fetch(`${gateway.url}/pay-service/${service}/notify`, { method: 'POST', body: JSON.stringify(notice) });
+    const statusOf = async (orderId: string) =>
+      ((await order(client, '/trade/getOrder', orderId)).data as { order: { ordstatus: string } }).order
+        .ordstatus;
+
+    const weChat = (await order(client, '/trade/toPay', 'ord-0002', { bankId: 'WXPAY' })).data as {
+      payInfo: string;
+    };
+    const prepayid = /<prepayid><!\[CDATA\[(.*?)\]\]>/.exec(weChat.payInfo)![1]!;
+    expect((await notify('wechat', { prepayid: 'wx-unknown' })).status).toBe(400);
+    expect(await statusOf('ord-0002')).toBe('30');
+    expect((await notify('wechat', { prepayid })).status).toBe(200);
+    expect(await statusOf('ord-0002')).toBe('20');
+    expect((await notify('wechat', { prepayid })).status).toBe(400);
+
+    const alipay = (await order(client, '/trade/toPay', 'ord-0001', { bankId: 'ALIPAY' })).data as {
+      url: string;
+    };
+    const tampered = alipay.url.replace(/total_amount%22%3A%22[\d.]+/, 'total_amount%22%3A%220.01');
+    expect((await notify('alipay', { payInfo: tampered })).status).toBe(400);
+    expect(await statusOf('ord-0001')).toBe('01');
+    expect((await notify('alipay', { payInfo: alipay.url })).status).toBe(200);
+    expect(await statusOf('ord-0001')).toBe('20');
+    expect(gateway.state.course('c-order-01')!.courseStatus).toBe('04');
+    expect(gateway.state.userById(ZHANGWEI)?.user.balance).toBe(128.5);
+  });
+
   it('cancels an unpaid order only', async () => {
     const client = await loggedIn();
     expect((await order(client, '/trade/cancelOrder', 'ord-0001')).code).toBe('000');

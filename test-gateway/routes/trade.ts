@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, ok, SITE_ID, textParam, type Envelope } from '../protocol.ts';
-import type { StoredOrder } from '../state.ts';
+import type { GatewayState, StoredOrder } from '../state.ts';
 import type { Endpoint, EndpointContext } from './index.ts';
 
 /** Course states from which a course may go into the cart. */
@@ -38,7 +38,7 @@ export function requestedOrder(ctx: EndpointContext): StoredOrder | Envelope {
 export const isRefusal = (value: StoredOrder | Envelope): value is Envelope => !('order' in value);
 
 /** The ordered ("03") courses of an order move on: bought ("04") once paid, out of the cart ("01") once cancelled. */
-function settleOrderedCourses({ state }: EndpointContext, stored: StoredOrder, status: '04' | '01'): void {
+function settleOrderedCourses(state: GatewayState, stored: StoredOrder, status: '04' | '01'): void {
   for (const line of stored.lines) {
     const course = state.course(textParam(line.courseid));
     if (course?.courseStatus === '03') course.courseStatus = status;
@@ -48,7 +48,7 @@ function settleOrderedCourses({ state }: EndpointContext, stored: StoredOrder, s
 /** The requested order when it can still be paid or cancelled; or the refusal. */
 function unpaidOrder(ctx: EndpointContext): StoredOrder | Envelope {
   const stored = requestedOrder(ctx);
-  if (isRefusal(stored) || PAYABLE.includes(stored.order.ordstatus as string)) return stored;
+  if (isRefusal(stored) || isPayable(stored)) return stored;
   return fail('201', '订单已支付或已取消');
 }
 
@@ -115,15 +115,25 @@ function alipayText(stored: StoredOrder): string {
     version: '1.0',
     biz_content: content,
   });
-  params.set('sign', createHash('sha256').update(params.toString()).digest('base64'));
+  params.set('sign', alipaySign(params));
   return params.toString();
 }
 
-function markPaid(ctx: EndpointContext, stored: StoredOrder): void {
+/** The stand-in signature of an Alipay pay text: SHA-256 of its parameters but "sign", in base64. */
+export function alipaySign(params: URLSearchParams): string {
+  const signed = new URLSearchParams([...params].filter(([name]) => name !== 'sign'));
+  return createHash('sha256').update(signed.toString()).digest('base64');
+}
+
+/** Marks an order paid and its courses bought: at once for a balance, on the pay service's notice otherwise. */
+export function markPaid(state: GatewayState, stored: StoredOrder): void {
   stored.order.ordstatus = PAID;
   stored.order.lastedittime = now();
-  settleOrderedCourses(ctx, stored, '04');
+  settleOrderedCourses(state, stored, '04');
 }
+
+/** Whether an order can still be paid or cancelled. */
+export const isPayable = (stored: StoredOrder): boolean => PAYABLE.includes(stored.order.ordstatus as string);
 
 /** Pays from a balance (the account's, or on iOS the study beans'), which falls by the total. */
 function payFromBalance(ctx: EndpointContext, stored: StoredOrder, type: string): Envelope {
@@ -132,7 +142,7 @@ function payFromBalance(ctx: EndpointContext, stored: StoredOrder, type: string)
   const total = stored.order.ordmoneysum as number;
   if (balance < total) return fail('202', '账户余额不足');
   user!.user.balance = Math.round((balance - total) * 100) / 100;
-  markPaid(ctx, stored);
+  markPaid(ctx.state, stored);
   return ok({ flag: 'true', type }, '支付成功');
 }
 
@@ -167,7 +177,7 @@ export const tradeEndpoints: Record<string, Endpoint> = {
   /**
    * Starts paying an unpaid order by "bankId": "ACCOUNT" and "APPLE" pay at once from the balance;
    * "WXPAY" answers the signed WeChat pay parameters, "ALIPAY" the Alipay pay text, where the order
-   * offers them. Those two are settled by the pay service later, not by this request.
+   * offers them. Those two are settled later by the pay service's notice (../payService.ts).
    */
   '/trade/toPay': {
     needsLogin: true,
@@ -195,7 +205,7 @@ export const tradeEndpoints: Record<string, Endpoint> = {
       if (isRefusal(stored)) return stored;
       stored.order.ordstatus = CANCELLED;
       stored.order.lastedittime = now();
-      settleOrderedCourses(ctx, stored, '01');
+      settleOrderedCourses(ctx.state, stored, '01');
       return ok(null, '取消成功');
     },
   },

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { settings } from '../../config/settings';
 import {
   NATIVE_CALL_EVENT,
   type NativeAnswer,
@@ -20,6 +21,8 @@ import { standInReceipt } from './standInReceipt';
  * there before, e.g. by a test's init script, are taken over when the stand-in loads):
  * - `wechatInstalled`, `alipayInstalled`: the answers of isWeChatInstalled and isAlipayInstalled.
  * - `alipayAnswer`: the answer map of payWithAlipay, e.g. `{ resultStatus: '9000', result: '…', memo: '' }`.
+ *   A paid answer ("9000") first sends Alipay's payment notice of the pay text to the test gateway,
+ *   which then marks the order paid, as the real service does on its notice.
  * - `applePurchases`: while true, payWithApple completes the purchase as the App Store would: it
  *   answers `{ code: '000', message: '支付成功', value: <receipt> }` with a receipt of a new transaction
  *   for the product, which the test gateway's "/apple/verify" checks (see `standInReceipt`).
@@ -27,6 +30,7 @@ import { standInReceipt } from './standInReceipt';
  *   null means no purchase.
  * - `wechatPayResponse`: while `wechatInstalled` is true, payWithVexle answers true and then sends
  *   "onPayResponse" with these arguments (default errCode 0, paid); errCode -2 is a cancelled payment.
+ *   A paid answer first sends WeChat Pay's notice of the prepay order to the test gateway.
  * - `sendNativeCallback(method, args)`: sends any native call now, e.g. a WeChat authorisation:
  *   `sendNativeCallback('onAuthResponse', { type: 1, errCode: 0, code: 'auth-code', state: 'login' })`.
  * - `calls`: every call the app made, `{ method, options }`, oldest first.
@@ -82,6 +86,21 @@ if (typeof window !== 'undefined') {
   window.__payPluginScript = payPluginScript;
 }
 
+/**
+ * Tells the test gateway, as the pay service tells the real one, that a payment was made; the
+ * app's answer follows only then, so the order it reloads is paid. A failed notice changes nothing.
+ */
+async function sendPaymentNotice(
+  service: 'wechat' | 'alipay',
+  notice: Record<string, string>,
+): Promise<void> {
+  await fetch(`${settings.gatewayHost}/pay-service/${service}/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(notice),
+  }).catch(() => undefined);
+}
+
 export class PayPluginWeb extends WebPlugin implements PayPluginNative {
   constructor() {
     super();
@@ -105,8 +124,10 @@ export class PayPluginWeb extends WebPlugin implements PayPluginNative {
     return this.answer('isAlipayInstalled', undefined, payPluginScript.alipayInstalled);
   }
 
-  payWithAlipay(options: { payInfo: string }): Promise<NativeAnswer> {
-    return this.answer('payWithAlipay', options, payPluginScript.alipayAnswer);
+  async payWithAlipay(options: { payInfo: string }): Promise<NativeAnswer> {
+    const answer = payPluginScript.alipayAnswer;
+    if (answer.resultStatus === '9000') await sendPaymentNotice('alipay', { payInfo: options.payInfo });
+    return this.answer('payWithAlipay', options, answer);
   }
 
   payWithApple(options: { productId: string }): Promise<NativeAnswer> {
@@ -121,7 +142,14 @@ export class PayPluginWeb extends WebPlugin implements PayPluginNative {
     const started = payPluginScript.wechatInstalled;
     if (started) {
       const response = payPluginScript.wechatPayResponse;
-      setTimeout(() => payPluginScript.sendNativeCallback('onPayResponse', response), 0);
+      const notice =
+        response.errCode === 0
+          ? sendPaymentNotice('wechat', { prepayid: options.prepayId })
+          : Promise.resolve();
+      setTimeout(
+        () => void notice.then(() => payPluginScript.sendNativeCallback('onPayResponse', response)),
+        0,
+      );
     }
     return this.answer('payWithVexle', options, started);
   }
