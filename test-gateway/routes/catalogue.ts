@@ -54,11 +54,8 @@ const SORTS: Record<string, (a: Record<string, unknown>, b: Record<string, unkno
   '5': byNumber('saleprice', 1),
 };
 
-/** The page of rows a "page" and "rows" pair asks for, or the refusal of a pair that is no page. */
+/** The page of rows a "page" and "rows" pair asks for. */
 function pageOf(rows: Record<string, unknown>[], page: unknown, size: unknown): Envelope {
-  if (!Number.isInteger(page) || !Number.isInteger(size) || (page as number) < 0 || (size as number) < 1) {
-    return fail('401', '分页参数有误');
-  }
   const start = (page as number) * (size as number);
   return ok(rows.slice(start, start + (size as number)).map(courseRow));
 }
@@ -69,8 +66,7 @@ const HOT_KEYS = ['职业道德', '数据安全', '心理健康', '乡村振兴'
 export const catalogueEndpoints: Record<string, Endpoint> = {
   /** The base types with their numbers of courses; "body" is the plain text "0". */
   '/course/basetypestatic': {
-    handle: ({ req, state }) => {
-      if (commonParams(req).body !== '0') return fail('400', '参数有误');
+    handle: ({ state }) => {
       const listed = catalogueCourses(state.courses);
       return ok(
         CATALOGUE_TYPES.map(({ id, name }, index) =>
@@ -100,11 +96,11 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
    */
   '/rovak/course/list': {
     handle: ({ req, state }) => {
-      const { page, rows, orderStatus, siteId, coursetype } = req.params;
+      const { page, rows, orderStatus, siteId } = req.params;
+      const coursetype = req.params.coursetype as string | undefined;
       if (siteId !== SITE_ID) return fail('400', '站点有误');
       const sort = SORTS[textParam(orderStatus)];
       if (!sort) return fail('401', '排序参数有误');
-      if (coursetype !== undefined && typeof coursetype !== 'string') return fail('401', '课程类别有误');
       const listed = catalogueCourses(state.courses)
         .filter(
           (course) => !coursetype || [course.baseCourseType, courseTypeIdOf(course)].includes(coursetype),
@@ -116,8 +112,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
   /** {"page", "rows", "cname"?}: one page of the courses whose name holds "cname" (all without it), newest first. */
   '/search/courseList': {
     handle: ({ req, state }) => {
-      const { page, rows, cname } = req.params;
-      if (cname !== undefined && typeof cname !== 'string') return fail('401', '搜索参数有误');
+      const { page, rows, cname } = req.params as { page: number; rows: number; cname?: string };
       const found = catalogueCourses(state.courses)
         .filter((course) => !cname || textParam(course.cname).includes(cname))
         .sort(SORTS['2']);

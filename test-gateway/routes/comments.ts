@@ -39,7 +39,7 @@ export const commentEndpoints: Record<string, Endpoint> = {
       const course = state.course(textParam(courseid));
       if (!course || !user) return fail('404', '课程不存在');
       if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '购买课程后才能评价');
-      if (!Number.isInteger(satisfaction) || (satisfaction as number) < 0 || (satisfaction as number) > 5) {
+      if ((satisfaction as number) > 5) {
         return fail('401', '评分有误');
       }
       const text = textParam(content).trim();

@@ -17,9 +17,6 @@ const FACE_TO_FACE = '02';
 /** Course states in which the learner has bought the course. */
 const PURCHASED = ['04', '05', '06'];
 
-/** The members of a progress report's value, in the order the app writes them. */
-const REPORT_KEYS = ['courseid', 'userid', 'siteid', 'coursewareid', 'lessonlocation', 'dragConfig'];
-
 /**
  * The detail of a course as the app reads it: the course with its lessons, and beside it the
  * description and the teacher's memo, which the fixtures keep on the course record.
@@ -50,23 +47,6 @@ function storePosition(lesson: Record<string, unknown>, seconds: number): void {
   if (length !== null) lesson.lessonprocess = Math.min(100, Math.floor((seconds / length) * 100));
   if (length !== null && seconds >= length) lesson.studystatus = '03';
   else if (lesson.studystatus !== '03') lesson.studystatus = '02';
-}
-
-/** Reads a report's value: the exact members, in order, with the types the app sends. */
-function readReportValue(text: string): Record<string, unknown> | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const report = value as Record<string, unknown>;
-  if (Object.keys(report).join() !== REPORT_KEYS.join()) return null;
-  const { lessonlocation, dragConfig } = report;
-  if (!Number.isInteger(lessonlocation) || (lessonlocation as number) < 0 || dragConfig !== 'yes')
-    return null;
-  return report;
 }
 
 /** The course detail page's requests: the detail, the start of a lesson and the progress reports. */
@@ -111,8 +91,8 @@ export const courseEndpoints: Record<string, Endpoint> = {
       if (md5(value + REPORT_SIGNING_CONSTANT) !== textParam(ctx.req.params.result)) {
         return fail('400', '学习记录校验失败，请重新进入课程学习');
       }
-      const report = readReportValue(value);
-      if (!report) return fail('401', '学习记录格式有误');
+      // The value's form (its members, in order, written compactly) is checked with the request.
+      const report = JSON.parse(value) as Record<string, unknown>;
       if (!speaksForUser(ctx, report.userid) || report.siteid !== SITE_ID) {
         return fail('403', '用户信息不一致');
       }

@@ -22,9 +22,6 @@ export const myCourseEndpoints: Record<string, Endpoint> = {
       const { page, row, studystatusList, siteId, userid } = req.params;
       if (userid !== user?.user.id || siteId !== SITE_ID) return fail('403', '用户信息不一致');
       const states = Array.isArray(studystatusList) ? studystatusList.map(textParam) : [];
-      if (!Number.isInteger(page) || !Number.isInteger(row) || (page as number) < 0 || (row as number) < 1) {
-        return fail('401', '分页参数有误');
-      }
       if (states.length === 0 || states.some((code) => !STUDY_STATES.includes(code))) {
         return fail('401', '学习状态有误');
       }

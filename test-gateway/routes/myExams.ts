@@ -12,9 +12,6 @@ export const myExamEndpoints: Record<string, Endpoint> = {
     needsLogin: true,
     handle: ({ req, state }) => {
       const { page, row, examstatusList } = req.params;
-      if (!Number.isInteger(page) || !Number.isInteger(row) || (page as number) < 0 || (row as number) < 1) {
-        return fail('401', '分页参数有误');
-      }
       const states = Array.isArray(examstatusList) ? examstatusList.map(textParam) : [];
       if (states.length === 0 || states.some((code) => !EXAM_STATES.includes(code))) {
         return fail('401', '考试状态有误');

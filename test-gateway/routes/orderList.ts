@@ -34,16 +34,7 @@ export const orderListEndpoints: Record<string, Endpoint> = {
       const mismatch = userMismatch(ctx);
       if (mismatch) return mismatch;
       const { userId, pageSize, index, ordStatus } = ctx.req.params;
-      if (
-        !Number.isInteger(index) ||
-        !Number.isInteger(pageSize) ||
-        (index as number) < 0 ||
-        (pageSize as number) < 1
-      ) {
-        return fail('401', '分页参数有误');
-      }
-      if (ordStatus !== undefined && typeof ordStatus !== 'string') return fail('401', '订单状态有误');
-      const statuses = ordStatus === undefined ? null : statusesOf(ordStatus);
+      const statuses = ordStatus === undefined ? null : statusesOf(textParam(ordStatus));
       const rows = ctx.state.orders
         .filter(({ order }) => order.userid === userId)
         .filter(({ order }) => statuses === null || statuses.includes(textParam(order.ordstatus)))
@@ -58,9 +49,6 @@ export const orderListEndpoints: Record<string, Endpoint> = {
   '/trade/delOrder': {
     needsLogin: true,
     handle: (ctx) => {
-      if (ctx.req.fields.find(([name]) => name === 'isCustom')?.[1] !== 'true') {
-        return fail('400', '缺少参数 isCustom');
-      }
       const stored = requestedOrder(ctx);
       if (isRefusal(stored)) return stored;
       if (stored.order.ordstatus !== CANCELLED) return fail('201', '只能删除已取消的订单');

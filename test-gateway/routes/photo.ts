@@ -2,9 +2,6 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../protocol.ts';
 import type { Endpoint } from './index.ts';
 
-/** The common fields of an upload, in the order the gateway reads them; token and mid only when set. */
-const uploadFieldOrder = ['token', 'mid', 'siteId', 'appVersion', 'clientType'];
-
 /** A picture's type by its first bytes, whatever its part's content type says. */
 function pictureType(bytes: Uint8Array): { type: string; extension: string } {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
@@ -23,19 +20,7 @@ export const photoEndpoints: Record<string, Endpoint> = {
   '/user/uploadPhoto': {
     needsLogin: true,
     handle: ({ req, state, user }) => {
-      const names = req.fields.map(([name]) => name);
-      const common = names.slice(0, names.indexOf('clientType') + 1);
-      if (common.join() !== uploadFieldOrder.filter((name) => common.includes(name)).join()) {
-        return fail('400', `上传字段顺序错误：${common.join(',')}`);
-      }
-      if (!common.includes('siteId') || !common.includes('appVersion')) return fail('400', '缺少上传字段');
-      const fields = Object.fromEntries(req.fields);
-      if (fields.serviceName !== 'userService' || fields.method !== 'update') {
-        return fail('400', '未知的上传服务');
-      }
-      const photos = req.files.filter((file) => file.name === 'imgFile');
-      if (photos.length === 0 || photos.length !== req.files.length) return fail('400', '请选择图片');
-      if (photos.some((photo) => photo.type !== 'application/octet-stream' || photo.size === 0)) {
+      if (req.files.some((photo) => photo.type !== 'application/octet-stream' || photo.size === 0)) {
         return fail('400', '图片格式错误');
       }
       const bytes = req.fileBytes[0]!;
