@@ -1,24 +1,19 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../test-gateway/faults';
 import type { PipelineOptions, PresenterView } from './BasePresenter';
-import { startGateway } from '../../test-gateway/gateway';
+import { startTestGateway } from '../../test-gateway/testGateway';
 import { SITE_ID } from '../../test-gateway/protocol';
 import { certificateDownload } from '../../test-gateway/routes/certificate';
 import { fakeDevice } from '../testing/deviceFakes';
 
-const gateway = await startGateway();
-const otherHost = await startGateway();
+const gateway = await startTestGateway();
+const otherHost = await startTestGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
 const { BasePresenter } = await import('./BasePresenter');
 const { Session } = await import('../session/Session');
 const { buildHeaders, HeaderInterceptor } = await import('./headers');
 const { buildCommonParams } = await import('./commonParams');
-
-afterAll(async () => {
-  await gateway.close();
-  await otherHost.close();
-});
 
 /** A page as far as the pipeline sees it: toasts, and a login page opened once while it is open. */
 class FakePage implements PresenterView {
@@ -56,11 +51,11 @@ function logIn(): string {
 }
 
 const body = (params: unknown) => ({ body: JSON.stringify(params) });
+/** The user service's fields of an avatar upload, which the gateway's upload takes. */
+const AVATAR_UPDATE = { serviceName: 'userService', method: 'update' };
 const lastRequest = () => gateway.requests.at(-1)!;
 
 beforeEach(() => {
-  gateway.reset();
-  otherHost.reset();
   Object.assign(Session, { token: '', mid: '', appVersion: '1.0.0', loginPageOpen: false });
   fakeDevice.fileBase = `${gateway.url}/static`;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -284,7 +279,7 @@ describe.each(platforms)('reply outcomes (%s)', (platform) => {
     // The gateway knows neither token: after the delay it answers "100".
     gateway.faults.set('/user/uploadPhoto', { kind: 'delay', ms: 200 }, 1);
     const { presenter, page } = openPage();
-    const late = presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
+    const late = presenter.uploadPhotos([new File(['x'], 'a.jpg')], AVATAR_UPDATE);
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
     // The user logs in while the request is under way.
     Session.token = 'new-token';
@@ -317,10 +312,7 @@ describe.each(platforms)('uploadPhotos (%s)', (platform) => {
     Session.mid = 'dev-1';
     const { presenter } = openPage();
     const picked = new File(['jpeg'], 'picked.jpg', { type: 'image/jpeg' });
-    const response = await presenter.uploadPhotos([picked, '/privacy.html'], {
-      serviceName: 'userService',
-      method: 'update',
-    });
+    const response = await presenter.uploadPhotos([picked, '/privacy.html'], AVATAR_UPDATE);
     expect(response.code).toBe('000');
     const { fields, files } = lastRequest();
     expect(fields).toEqual([
@@ -342,7 +334,7 @@ describe.each(platforms)('uploadPhotos (%s)', (platform) => {
   it('fails before sending anything when a photo cannot be read', async () => {
     logIn();
     const { presenter } = openPage();
-    await expect(presenter.uploadPhotos(['/missing/photo.jpg'])).rejects.toThrow(/photo\.jpg/);
+    await expect(presenter.uploadPhotos(['/missing/photo.jpg'], AVATAR_UPDATE)).rejects.toThrow(/photo\.jpg/);
     expect(gateway.requests).toHaveLength(0);
   });
 
@@ -352,7 +344,7 @@ describe.each(platforms)('uploadPhotos (%s)', (platform) => {
       logIn();
       gateway.faults.set('/user/uploadPhoto', fault);
       const { presenter, page } = openPage();
-      await expect(presenter.uploadPhotos([new File(['x'], 'a.jpg')])).rejects.toThrow();
+      await expect(presenter.uploadPhotos([new File(['x'], 'a.jpg')], AVATAR_UPDATE)).rejects.toThrow();
       expect(page.toasts).toEqual([]);
     },
   );
@@ -360,7 +352,7 @@ describe.each(platforms)('uploadPhotos (%s)', (platform) => {
   it('handles code "100" like every request', async () => {
     Session.token = 'expired';
     const { presenter, page } = openPage();
-    const response = await presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
+    const response = await presenter.uploadPhotos([new File(['x'], 'a.jpg')], AVATAR_UPDATE);
     expect(response.code).toBe('100');
     expect(page.loginPagesPushed).toBe(1);
     expect(Session.token).toBe('');
@@ -399,7 +391,9 @@ describe('downloadCertificate', () => {
     logIn();
     gateway.faults.set('/lc/downloadCert', { kind: 'status', status: 500 });
     const { presenter, page } = openPage();
-    await expect(presenter.downloadCertificate('/certs/x.pdf', () => {})).rejects.toThrow();
+    await expect(
+      presenter.downloadCertificate('/certs/x.pdf', () => {}, { id: 'ca-none' }),
+    ).rejects.toThrow();
     expect(page.toasts).toEqual([]);
   });
 });

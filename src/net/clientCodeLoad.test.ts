@@ -1,11 +1,9 @@
-import { afterAll, expect, it, vi } from 'vitest';
-import { startGateway } from '../../test-gateway/gateway';
+import { expect, it, vi } from 'vitest';
+import { startTestGateway } from '../../test-gateway/testGateway';
 import type { PresenterView } from './BasePresenter';
 
-const gateway = await startGateway();
+const gateway = await startTestGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
-
-afterAll(() => gateway.close());
 
 const view: PresenterView = { showMessage() {}, openLoginOnce() {}, hideLoading() {} };
 
@@ -21,8 +19,8 @@ it('fails a request whose client code does not load, and loads the code again fo
   const presenter = new TestPresenter();
   presenter.attachView(view);
 
-  await expect(presenter.postRequest('/sys/config')).rejects.toThrow();
-  const reply = await presenter.postRequest('/sys/config');
+  await expect(presenter.postRequest('/sys/config', { body: 'view_app_course' })).rejects.toThrow();
+  const reply = await presenter.postRequest('/sys/config', { body: 'view_app_course' });
 
   expect(loads).toBe(2);
   expect(reply.code).not.toBe('');

@@ -1,14 +1,12 @@
-import { afterAll, expect, it, vi } from 'vitest';
-import { startGateway } from '../../test-gateway/gateway';
+import { expect, it, vi } from 'vitest';
+import { startTestGateway } from '../../test-gateway/testGateway';
 import { FakeWorker } from '../testing/fakeJsonWorker';
 
 // A JSON worker that takes replies and never answers, from the first decode of this file on.
 vi.stubGlobal('Worker', FakeWorker);
-const gateway = await startGateway();
+const gateway = await startTestGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
 const { BasePresenter } = await import('./BasePresenter');
-
-afterAll(() => gateway.close());
 
 it('fails a reply as a time-out when its worker never answers, then decodes in line', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

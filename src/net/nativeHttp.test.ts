@@ -1,6 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../test-gateway/gateway';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestGateway } from '../../test-gateway/testGateway';
 import { SITE_ID } from '../../test-gateway/protocol';
 import { certificateDownload } from '../../test-gateway/routes/certificate';
 import { fakeDevice } from '../testing/deviceFakes';
@@ -8,12 +8,10 @@ import { encodeMultipart } from './multipartBody';
 
 // The phone path: requests go to the native HTTP plug-in, whose stand-in sends the bytes it is
 // handed to the test gateway, which parses them with its own multipart parser.
-const gateway = await startGateway();
+const gateway = await startTestGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
 const { BasePresenter } = await import('./BasePresenter');
 const { Session } = await import('../session/Session');
-
-afterAll(() => gateway.close());
 
 const view = { showMessage: vi.fn(), openLoginOnce: vi.fn(), hideLoading: vi.fn() };
 class PhonePresenter extends BasePresenter {}
@@ -28,7 +26,6 @@ const handedToPlugin = (): HttpOptions => vi.mocked(CapacitorHttp.request).mock.
 const lastRequest = () => gateway.requests.at(-1)!;
 
 beforeEach(() => {
-  gateway.reset();
   fakeDevice.platform = 'android';
   Object.assign(Session, { token: '', mid: '' });
   vi.mocked(CapacitorHttp.request).mockClear();

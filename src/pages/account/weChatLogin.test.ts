@@ -1,16 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../test-gateway/gateway';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestGateway } from '../../../test-gateway/testGateway';
 import { fakeLoginView } from './fakeLoginView';
 
-const gateway = await startGateway();
+const gateway = await startTestGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
 vi.stubEnv('VITE_WECHAT_API_HOST', gateway.url);
 vi.stubEnv('VITE_WECHAT_APP_ID', 'wx-test-app-id');
 vi.stubEnv('VITE_WECHAT_APP_SECRET', 'wx-test-secret');
 const { LoginPresenter } = await import('./LoginPresenter');
 const { Session } = await import('../../session/Session');
-
-afterAll(() => gateway.close());
 
 function attachedPresenter() {
   const view = fakeLoginView();
@@ -20,7 +18,6 @@ function attachedPresenter() {
 }
 
 beforeEach(() => {
-  gateway.reset();
   Object.assign(Session, { token: 'old-session-token', mid: 'device-1', username: '', password: '' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
