@@ -160,7 +160,7 @@ test.describe('the order detail page', () => {
       if (name === 'success') await expect.poll(reloads).toBe(1);
       else expect(reloads()).toBe(0);
       // Paid, WeChat Pay's notice has settled the order before the app heard of it.
-      await expect(status(page)).toHaveText(name === 'success' ? '已支付' : '未支付');
+      await expect(status(page)).toHaveText(name === 'success' ? '已支付' : '待支付');
     });
   }
 
