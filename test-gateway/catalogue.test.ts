@@ -72,7 +72,7 @@ describe('the course catalogue', () => {
 
   it('refuses a list without a known sort, a wrong site or a page that is no page', async () => {
     expect((await listPage({ orderStatus: '1' })).code).toBe('401');
-    expect((await listPage({ siteId: 'other' })).code).toBe('400');
+    expect(await refusalOf(gateway, () => listPage({ siteId: 'other' }))).toMatch(/siteId/);
     expect(await refusalOf(gateway, () => listPage({ page: -1 }))).toMatch(/page/);
   });
 });

@@ -41,10 +41,15 @@ export function checkRequest(shape: RequestShape, req: GatewayRequest): RequestV
   }
 
   const jsonField = shape.fields.find((rule) => rule.json);
-  if (jsonField) return { params: JSON.parse(values[jsonField.name]!) as Record<string, unknown> };
-  return {
-    params: Object.fromEntries(
-      shape.fields.filter((rule) => rule.name in values).map(({ name }) => [name, values[name]]),
-    ),
-  };
+  if (!jsonField) {
+    const own = shape.fields.filter((rule) => rule.name in values).map(({ name }) => [name, values[name]]);
+    return { params: Object.fromEntries(own) };
+  }
+  const params = JSON.parse(values[jsonField.name]!) as Record<string, unknown>;
+  if (jsonField.mirrorsFields) {
+    const plain = shape.fields.filter((rule) => rule !== jsonField && rule.name in values);
+    const differing = plain.find(({ name }) => String(params[name]) !== values[name]);
+    if (differing) return { fault: `${differing.name}: the plain field and "body" differ` };
+  }
+  return { params };
 }

@@ -18,6 +18,8 @@ export interface KeyRule {
 export interface FieldRule extends KeyRule {
   /** The parameters the handler reads, when this entry is the endpoint's JSON "body". */
   json?: boolean;
+  /** The JSON "body" repeats the plain fields before it: the same values, the numbers as JSON numbers. */
+  mirrorsFields?: boolean;
 }
 
 export interface RequestShape {
@@ -154,6 +156,12 @@ export const jsonBody = (...keys: KeyRule[]): FieldRule => ({
   },
   optional: false,
   json: true,
+});
+
+/** The form field "body" holding the JSON text of the plain fields before it, with these keys. */
+export const mirroredJsonBody = (...keys: KeyRule[]): FieldRule => ({
+  ...jsonBody(...keys),
+  mirrorsFields: true,
 });
 
 /** The form field "body" holding a plain text, not JSON. */

@@ -118,6 +118,12 @@ describe('the declared requests', () => {
       /rows/,
     ],
     [
+      'plain copies that differ from "body"',
+      '/rovak/course/list',
+      post('/rovak/course/list', { ...listFields, page: '1', ...json(listBody) }),
+      /page: the plain field and "body" differ/,
+    ],
+    [
       'no plain copies beside "body"',
       '/rovak/course/list',
       post('/rovak/course/list', json(listBody)),

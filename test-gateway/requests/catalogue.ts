@@ -6,6 +6,7 @@ import {
   is,
   jsonBody,
   key,
+  mirroredJsonBody,
   object,
   optionalField,
   optionalKey,
@@ -25,7 +26,7 @@ export const catalogueRequests: Record<string, RequestShape> = {
     field('orderStatus'),
     field('siteId'),
     optionalField('coursetype'),
-    jsonBody(
+    mirroredJsonBody(
       key('page', integer),
       key('rows', is(10)),
       key('orderStatus'),

@@ -96,9 +96,9 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
    */
   '/rovak/course/list': {
     handle: ({ req, state }) => {
-      const { page, rows, orderStatus, siteId } = req.params;
+      // The site is the common parameter's, which "body" repeats.
+      const { page, rows, orderStatus } = req.params;
       const coursetype = req.params.coursetype as string | undefined;
-      if (siteId !== SITE_ID) return fail('400', '站点有误');
       const sort = SORTS[textParam(orderStatus)];
       if (!sort) return fail('401', '排序参数有误');
       const listed = catalogueCourses(state.courses)
