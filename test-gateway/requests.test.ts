@@ -148,6 +148,12 @@ describe('the declared requests', () => {
       post('/course/basetypestatic', { body: '"0"' }),
       /body/,
     ],
+    [
+      'an upload with the common fields after its own, and no picture',
+      '/user/uploadPhoto',
+      post('/user/uploadPhoto', { serviceName: 'userService', method: 'update' }),
+      /keys \[serviceName, method, mid, clientType, siteId, appVersion\] where \[mid, siteId, appVersion, clientType, serviceName, method\]/,
+    ],
     ['a stray body', '/user/index', post('/user/index', json({})), /keys \[body,/],
     [
       'a stray body',
