@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CAPTCHA_ALPHABET } from './captcha.ts';
-import { startTestGateway } from './testGateway.ts';
+import { refusalOf, startTestGateway } from './testGateway.ts';
 import { SITE_ID, type Envelope } from './protocol.ts';
 import { TestClient } from './testClient.ts';
 
@@ -157,9 +157,14 @@ describe('captcha pictures', () => {
   });
 
   it('checks a picture address, which carries no headers of the app, for its site', async () => {
-    const wrongSite = await fetch(`${gateway.url}/edu-gateway/user/captcha?type=1&random=1&siteId=other`);
-    expect(wrongSite.status).toBe(400);
-    expect(gateway.takeRefusals()).toEqual([{ path: '/user/captcha', reason: 'wrong siteId parameter' }]);
+    const picture = (query: string) => async () => {
+      const response = await fetch(`${gateway.url}/edu-gateway/user/captcha?${query}`);
+      if (!response.ok) throw new Error(`HTTP ${response.status} ${await response.text()}`);
+    };
+    expect(await refusalOf(gateway, picture('type=1&random=1&siteId=other'))).toBe('wrong siteId parameter');
+    expect(await refusalOf(gateway, picture(`random=1&type=1&siteId=${SITE_ID}`))).toMatch(
+      /keys \[random, type/,
+    );
     const bare = await fetch(`${gateway.url}/edu-gateway/sms/captcha?random=1&siteId=${SITE_ID}`);
     expect(bare.status).toBe(200);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { requestShapes } from './requests/index.ts';
 import { endpoints } from './routes/index.ts';
 import { refusalOf, startTestGateway } from './testGateway.ts';
@@ -175,9 +175,8 @@ describe('the declared requests', () => {
     ],
     ['a POST where a GET is due', '/rest/clientinfo', post('/rest/clientinfo', {}), /POST where GET is due/],
   ])('refuse %s (%s)', async (_case, path, send, reason) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await refusalOf(gateway, send)).toMatch(reason);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`test gateway refused ${path}: `));
+    expect(gateway.requests.map((request) => request.path)).toEqual([path]);
   });
 
   it('take the common parameters after the own fields, a common name of the own map in its place', async () => {

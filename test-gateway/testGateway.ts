@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest';
 import { startGateway, type GatewayOptions, type TestGateway } from './gateway.ts';
 
 /**
@@ -16,10 +16,17 @@ export async function startTestGateway(options: GatewayOptions = {}): Promise<Te
   return gateway;
 }
 
-/** Sends a request the gateway must refuse; the reason it logged for its one refusal. */
+/**
+ * Sends a request the gateway must refuse: its one refusal is taken out and its log line checked
+ * (and kept off the test's output); the reason it gives is returned.
+ */
 export async function refusalOf(gateway: TestGateway, send: () => Promise<unknown>): Promise<string> {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(send()).rejects.toThrow(/HTTP 400 request refused/);
   const refusals = gateway.takeRefusals();
   expect(refusals).toHaveLength(1);
-  return refusals[0]!.reason;
+  const { path, reason } = refusals[0]!;
+  expect(warn).toHaveBeenCalledWith(`test gateway refused ${path}: ${reason}`);
+  warn.mockRestore();
+  return reason;
 }
