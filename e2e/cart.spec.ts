@@ -41,21 +41,23 @@ const putInCart = (gateway: TestGateway, courseId: string) =>
   void (gateway.state.course(courseId)!.courseStatus = '02');
 
 /**
- * The ways to pay an order on Android: the option of the pay sheet, and what the payment plug-in's
- * stand-in is told first (WeChat Pay and Alipay pay, and their service notifies the gateway).
+ * The ways to pay an order on Android: the option of the pay sheet, what the payment plug-in's
+ * stand-in is told first (WeChat Pay and Alipay pay, and their service notifies the gateway), and
+ * the balance left: only the balance pays from the balance.
  */
-const PAY_WAYS: [string, string, Record<string, unknown>][] = [
-  ['the balance', '余额(￥128.5)', {}],
-  ['WeChat Pay', '微信支付', { wechatInstalled: true }],
-  [
-    'Alipay',
-    '支付宝',
-    { alipayInstalled: true, alipayAnswer: { resultStatus: '9000', result: '', memo: '' } },
-  ],
+const PAY_WAYS: { name: string; option: string; payScript: Record<string, unknown>; balance: number }[] = [
+  { name: 'the balance', option: '余额(￥128.5)', payScript: {}, balance: 32.5 },
+  { name: 'WeChat Pay', option: '微信支付', payScript: { wechatInstalled: true }, balance: 128.5 },
+  {
+    name: 'Alipay',
+    option: '支付宝',
+    payScript: { alipayInstalled: true, alipayAnswer: { resultStatus: '9000', result: '', memo: '' } },
+    balance: 128.5,
+  },
 ];
 
 test.describe('the cart', () => {
-  for (const [payWay, option, payScript] of PAY_WAYS) {
+  for (const { name: payWay, option, payScript, balance } of PAY_WAYS) {
     test(`buys a course: detail page, cart, order, payment by ${payWay}, then it is paid and bought`, async ({
       page,
       gateway,
@@ -86,10 +88,7 @@ test.describe('the cart', () => {
       await expect(toast(page, '支付成功')).toBeVisible();
       await expect(topPage(page).locator('.order-detail-status')).toHaveText('已支付');
       expect(sentIds(gateway, '/trade/saveOrder', 'cidStr')).toEqual(['c-new-01']);
-      // Only the balance pays from the balance; the pay services' payments leave it as it was.
-      expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(
-        option === PAY_WAYS[0]![1] ? 32.5 : 128.5,
-      );
+      expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(balance);
 
       // The cart had reloaded behind the order: the ordered course has left it.
       await pressBack(page);
