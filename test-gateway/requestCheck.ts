@@ -47,8 +47,10 @@ export function checkRequest(shape: RequestShape, req: GatewayRequest): RequestV
   }
   const params = JSON.parse(values[jsonField.name]!) as Record<string, unknown>;
   if (jsonField.mirrorsFields) {
-    const plain = shape.fields.filter((rule) => rule !== jsonField && rule.name in values);
-    const differing = plain.find(({ name }) => String(params[name]) !== values[name]);
+    const plain = shape.fields.filter((rule) => rule !== jsonField);
+    const differing = plain.find(({ name }) =>
+      name in values ? String(params[name]) !== values[name] : name in params,
+    );
     if (differing) return { fault: `${differing.name}: the plain field and "body" differ` };
   }
   return { params };

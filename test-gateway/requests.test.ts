@@ -124,6 +124,12 @@ describe('the declared requests', () => {
       /page: the plain field and "body" differ/,
     ],
     [
+      'a key in "body" without its plain copy',
+      '/rovak/course/list',
+      post('/rovak/course/list', { ...listFields, ...json({ ...listBody, coursetype: '201' }) }),
+      /coursetype: the plain field and "body" differ/,
+    ],
+    [
       'no plain copies beside "body"',
       '/rovak/course/list',
       post('/rovak/course/list', json(listBody)),

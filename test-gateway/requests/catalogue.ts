@@ -7,7 +7,6 @@ import {
   jsonBody,
   key,
   mirroredJsonBody,
-  object,
   optionalField,
   optionalKey,
   post,
@@ -15,7 +14,7 @@ import {
   type RequestShape,
 } from '../requestRules.ts';
 
-/** The course catalogue, the search, the home tab and the news. */
+/** The course catalogue and the search. */
 export const catalogueRequests: Record<string, RequestShape> = {
   '/course/basetypestatic': post(textBody(is('0'))),
   '/course/coursetype': post(textBody()),
@@ -36,14 +35,4 @@ export const catalogueRequests: Record<string, RequestShape> = {
   ),
   '/search/courseList': post(jsonBody(key('page', integer), key('rows', is(10)), optionalKey('cname'))),
   '/search/getHotKeys': get(),
-
-  '/channel/getIndexBanner': post(jsonBody(key('type', is('lbt_app_index')))),
-  '/cms/getEmergencyNotice': post(),
-  '/sys/config': post(textBody(is('view_app_course'))),
-
-  '/channel/getIndexNews': post(jsonBody(key('columnid'))),
-  '/channel/getNewsList': post(
-    jsonBody(key('pager', object(key('page', integer), key('rows', is(10)))), optionalKey('id')),
-  ),
-  '/channel/newsinfo': post(textBody()),
 };

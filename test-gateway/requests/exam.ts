@@ -2,8 +2,6 @@ import {
   anyText,
   boolean,
   dateTime,
-  field,
-  get,
   integer,
   is,
   jsonBody,
@@ -30,7 +28,7 @@ const EXAM_CONFIG = [
 ];
 const paperOfCourse = jsonBody(key('courseid'), key('siteId'));
 
-/** The exams, the hand-in and the learner's exams; the credit hours and certificates. */
+/** The exams, the hand-in and the learner's exams. */
 export const examRequests: Record<string, RequestShape> = {
   '/exam/doexam': post(paperOfCourse),
   '/exam/showanswer': post(paperOfCourse),
@@ -52,11 +50,4 @@ export const examRequests: Record<string, RequestShape> = {
   '/course/usercourse': post(
     jsonBody(key('page', integer), key('row', is(10)), key('examstatusList', listOf(anyText))),
   ),
-
-  '/lc/getCreditArchivesInfo': post(),
-  '/lc/getCreditArchivesInfoByYear': post(jsonBody(key('year'))),
-  '/lc/getCanApplyCourses': post(),
-  '/lc/applyByYearAndCourseids': post(jsonBody(key('year'), key('courseids'))),
-  '/lc/createcert': post(jsonBody(key('year'))),
-  '/lc/downloadCert': get(field('id')),
 };
