@@ -63,6 +63,35 @@ describe('alert dialog', () => {
   });
 });
 
+describe('dialogs closed by their owner', () => {
+  const open = {
+    confirm: (signal: AbortSignal, callback: () => void) =>
+      DialogUtil.showConfirmDialog('是否确定离开?', callback, callback, { signal }),
+    alert: (signal: AbortSignal, callback: () => void) =>
+      DialogUtil.showAlertDialog('是否确定离开?', callback, { signal }),
+  };
+
+  it.each(Object.entries(open))('a %s closes with its owner and runs no callback', async (_kind, show) => {
+    const owner = new AbortController();
+    const callback = vi.fn();
+    const done = show(owner.signal, callback);
+    await expect.element(page.getByText('是否确定离开?')).toBeVisible();
+    owner.abort();
+    await done;
+    await overlaysGone('ion-alert');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.entries(open))('a %s whose owner has closed never shows', async (_kind, show) => {
+    const owner = new AbortController();
+    owner.abort();
+    const callback = vi.fn();
+    await show(owner.signal, callback);
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
 describe('option sheet', () => {
   it('shows "暂无选项" and no sheet for no options', async () => {
     await DialogUtil.showOptionSheet([], vi.fn(), '选择');
