@@ -63,6 +63,42 @@ describe('alert dialog', () => {
   });
 });
 
+describe('dialog buttons', () => {
+  /** The horizontal centres of each button of the dialog on screen, of its label, and the dialog's. */
+  const buttonGeometry = () => {
+    const dialog = document.querySelector('ion-alert .alert-wrapper')!.getBoundingClientRect();
+    const buttons = [...document.querySelectorAll<HTMLElement>('ion-alert .alert-button')].map((button) => {
+      const label = document.createRange();
+      label.selectNodeContents(button.querySelector('.alert-button-inner')!);
+      const box = button.getBoundingClientRect();
+      const text = label.getBoundingClientRect();
+      return { width: box.width, centre: box.left + box.width / 2, labelCentre: text.left + text.width / 2 };
+    });
+    return { dialogCentre: dialog.left + dialog.width / 2, dialogWidth: dialog.width, buttons };
+  };
+
+  it.each([
+    [
+      'a confirm dialog',
+      ['取消', '确认'],
+      () => DialogUtil.showConfirmDialog('确认离开？', vi.fn(), vi.fn()),
+    ],
+    ['an alert', ['确认'], () => DialogUtil.showAlertDialog('考试分数为85分', vi.fn())],
+  ])('%s shares the width among its buttons, each label centred in its own', async (_kind, labels, show) => {
+    void show();
+    await expect.element(page.getByRole('button', { name: labels.at(-1) })).toBeVisible();
+    const { dialogCentre, dialogWidth, buttons } = buttonGeometry();
+    pressBack();
+    await overlaysGone('ion-alert');
+    expect(buttons).toHaveLength(labels.length);
+    for (const button of buttons) {
+      expect(button.width).toBeCloseTo(dialogWidth / labels.length, 0);
+      expect(button.labelCentre).toBeCloseTo(button.centre, 0);
+    }
+    if (buttons.length === 1) expect(buttons[0]!.labelCentre).toBeCloseTo(dialogCentre, 0);
+  });
+});
+
 describe('dialogs closed by their owner', () => {
   const open = {
     confirm: (signal: AbortSignal, callback: () => void) =>
