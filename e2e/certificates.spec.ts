@@ -145,6 +145,29 @@ test.describe('study proof and certificates', () => {
     );
   });
 
+  test('a long certificate number wraps beside its button, never under it', async ({ page, gateway }) => {
+    await page.route('**/lc/getCreditArchivesInfoByYear', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: { certificateAppList: { cno: string | null }[] } };
+      for (const record of json.data.certificateAppList) record.cno = 'ZS2024-LC-0000000017-08-补';
+      await route.fulfill({ response: reply, json });
+    });
+    await openYear(page, gateway, '2024');
+    const row = certificateRows(page).first();
+    await expect(row).toContainText('ZS2024-LC-0000000017-08-补');
+    const [text, button, card] = await Promise.all(
+      [row.locator('.certificate-text'), row.getByRole('button', { name: '下载学习证明' }), row].map(
+        async (part) => (await part.boundingBox())!,
+      ),
+    );
+    expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+    expect(text.y).toBeGreaterThanOrEqual(card.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
+    // Every part of the text is drawn inside its own box: the hours too.
+    const hours = (await row.locator('.certificate-hours').boundingBox())!;
+    expect(hours.x + hours.width).toBeLessThanOrEqual(button.x);
+  });
+
   test('a download whose length is not announced still opens its preview', async ({ page, gateway }) => {
     gateway.state.credit.announcesLength = false;
     await openYear(page, gateway, '2024');
