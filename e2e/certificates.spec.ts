@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
   mineTab,
@@ -155,16 +155,15 @@ test.describe('study proof and certificates', () => {
     await openYear(page, gateway, '2024');
     const row = certificateRows(page).first();
     await expect(row).toContainText('ZS2024-LC-0000000017-08-补');
-    const [text, button, card] = await Promise.all(
-      [row.locator('.certificate-text'), row.getByRole('button', { name: '下载学习证明' }), row].map(
-        async (part) => (await part.boundingBox())!,
-      ),
-    );
+    const box = async (part: Locator) => (await part.boundingBox())!;
+    const text = await box(row.locator('.certificate-text'));
+    const button = await box(row.getByRole('button', { name: '下载学习证明' }));
+    const card = await box(row);
     expect(text.x + text.width).toBeLessThanOrEqual(button.x);
     expect(text.y).toBeGreaterThanOrEqual(card.y);
     expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
     // Every part of the text is drawn inside its own box: the hours too.
-    const hours = (await row.locator('.certificate-hours').boundingBox())!;
+    const hours = await box(row.locator('.certificate-hours'));
     expect(hours.x + hours.width).toBeLessThanOrEqual(button.x);
   });
 
