@@ -4,6 +4,7 @@ import { DialogUtil } from './DialogUtil';
 import { optionListHeight } from './OptionSheet';
 import { hideLoadingDialog, isLoadingDialogShown, showLoadingDialog } from './LoadingDialog';
 import { mountIonicHarness } from './testing/ionicHarness';
+import { showToast } from './toast';
 
 let pressBack: () => void;
 beforeAll(() => {
@@ -299,6 +300,20 @@ describe('loading overlay', () => {
     await expect.element(page.getByText('网络异常')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await alert;
+  });
+
+  it('a message shown as its request ends appears once the overlay is gone', async () => {
+    const overlaysWhenToastCame: number[] = [];
+    const onToast = () => overlaysWhenToastCame.push(document.querySelectorAll('ion-loading').length);
+    document.addEventListener('ionToastWillPresent', onToast);
+    showLoadingDialog('登录中...');
+    await expect.element(page.getByText('登录中...')).toBeVisible();
+    const toast = showToast('密码不正确');
+    hideLoadingDialog();
+    await toast;
+    document.removeEventListener('ionToastWillPresent', onToast);
+    expect(overlaysWhenToastCame).toEqual([0]);
+    await expect.element(page.getByText('密码不正确')).toBeVisible();
   });
 
   it('swallows the back key while it shows', async () => {
