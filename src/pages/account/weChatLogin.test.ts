@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestGateway } from '../../../test-gateway/testGateway';
-import { fakeLoginView } from './fakeLoginView';
+import { fakeLoginView } from '../../testing/fakeLoginView';
 
 const gateway = await startTestGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
