@@ -45,6 +45,11 @@ export const is =
   (value) =>
     value === expected ? null : `${show(value)} where ${show(expected)} is due`;
 
+export const oneOf =
+  (...allowed: unknown[]): ValueRule =>
+  (value) =>
+    allowed.includes(value) ? null : `${show(value)} where one of ${show(allowed)} is due`;
+
 export const integer: ValueRule = (value) =>
   Number.isInteger(value) && (value as number) >= 0 ? null : `${show(value)} is no page number`;
 

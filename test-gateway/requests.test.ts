@@ -77,6 +77,12 @@ describe('the declared requests', () => {
       post('/rest/auth', { body: 'account=zhangwei' }),
       /no JSON text/,
     ],
+    [
+      'a pay way the gateway does not know',
+      '/trade/toPay',
+      post('/trade/toPay', trade({ orderId: 'ord-0001', bankId: 'CARD' })),
+      /bankId/,
+    ],
     // Page sizes.
     [
       'a wrong page size',
