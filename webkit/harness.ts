@@ -1,13 +1,10 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
 import { testbedDir } from '../e2e/testbed/build.ts';
 import { WebKitDriver } from './driver.ts';
+import { appDir, failuresDir } from './paths.ts';
 import { Screen } from './screen.ts';
-
-const appDir = fileURLToPath(new URL('../dist', import.meta.url));
-const failuresDir = fileURLToPath(new URL('../test-results/webkit', import.meta.url));
 
 /** The gateway id of the test account "zhangwei". */
 export const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';

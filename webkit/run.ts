@@ -1,7 +1,9 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import buildTestbed from '../e2e/testbed/build.ts';
+import { appDir, failuresDir } from './paths.ts';
 
 /**
  * `npm run test:webkit`: the main roads in WebKit, the engine of the iPhone's web view. Starts an X
@@ -71,8 +73,14 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => void endAll().then(() => process.exit(130)));
 }
 
+if (!existsSync(`${appDir}/index.html`)) {
+  console.error('No built app: run npm run build first');
+  process.exit(1);
+}
+
 let exitCode = 1;
 try {
+  rmSync(failuresDir, { recursive: true, force: true });
   await buildTestbed();
   const started = await startXvfb();
   xvfb = started.xvfb;
