@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { useWebKit } from './harness.ts';
-import { SHOWN_TAB, TAB_BAR } from './screen.ts';
+import { SHOWN_TAB } from './screen.ts';
 
 const run = useWebKit();
 
@@ -9,7 +9,7 @@ test('a first start: the consent, the mine tab, logging in from it', async () =>
   await screen.open('/');
   await screen.waitForText('岚川继续教育严格依法遵守法律法规的规定', { within: '[role="dialog"]' });
   await screen.tap('同意', { within: '[role="dialog"]' });
-  await screen.tap('我', { within: TAB_BAR });
+  await screen.openTab('我');
   await screen.waitForText('欢迎您!', { within: SHOWN_TAB });
 
   await screen.tap('登录', { within: SHOWN_TAB });
@@ -34,7 +34,7 @@ test('a first start: the consent, the mine tab, logging in from it', async () =>
 test('my courses: a tab lists its courses, pages on at its end and opens a course', async () => {
   const { screen } = run;
   await screen.open('/', run.loggedIn());
-  await screen.tap('我', { within: TAB_BAR });
+  await screen.openTab('我');
   await screen.tap('我的课程', { within: SHOWN_TAB });
   await screen.waitForTopPage('我的课程');
   const rowCount = (count: number) => (rows: string[]) => rows.length === count;

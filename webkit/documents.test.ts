@@ -1,13 +1,13 @@
 import { test } from 'vitest';
 import { useWebKit } from './harness.ts';
-import { SHOWN_TAB, TAB_BAR, TOP_PAGE } from './screen.ts';
+import { SHOWN_TAB, TOP_PAGE } from './screen.ts';
 
 const run = useWebKit();
 
 test("the study proof: a year's certificate downloads and its PDF is drawn", async () => {
   const { screen } = run;
   await screen.open('/', run.loggedIn());
-  await screen.tap('我', { within: TAB_BAR });
+  await screen.openTab('我');
   await screen.tap('学习证明', { within: SHOWN_TAB });
   await screen.waitForTopPage('学习证明');
   await screen.waitForTexts(
@@ -38,7 +38,7 @@ test("the study proof: a year's certificate downloads and its PDF is drawn", asy
 test('a news article shows its body in its sandboxed frame', async () => {
   const { screen } = run;
   await screen.open('/', { privacyAgreementAgree: 'true' });
-  await screen.tap('资讯', { within: TAB_BAR });
+  await screen.openTab('资讯');
   await screen.tap({ startsWith: '关于继续教育平台系统维护的公告' }, { within: SHOWN_TAB });
   await screen.waitForTopPage('资讯详情');
   await screen.waitForText('关于继续教育平台系统维护的公告', { within: `${TOP_PAGE} .news-detail-header` });

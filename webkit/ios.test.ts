@@ -1,13 +1,13 @@
 import { expect, test } from 'vitest';
 import { useWebKit, ZHANGWEI_ID } from './harness.ts';
-import { SHOWN_TAB, TAB_BAR } from './screen.ts';
+import { SHOWN_TAB } from './screen.ts';
 
 const run = useWebKit();
 
 test('on iOS the mine tab offers study beans instead of the balance, and buys beans from a tile', async () => {
   const { screen, gateway } = run;
   await screen.open('/?platform=ios', run.loggedIn());
-  await screen.tap('我', { within: TAB_BAR });
+  await screen.openTab('我');
   await screen.waitForText('zhangwei', { within: SHOWN_TAB });
   const rows = await screen.texts('button', { within: SHOWN_TAB });
   expect(rows.some((row) => row.startsWith('学习豆'))).toBe(true);

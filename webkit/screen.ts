@@ -150,6 +150,17 @@ export class Screen {
     );
   }
 
+  /** Taps a tab of the main page's tab bar and waits until its tab shows (its code loads on first use). */
+  async openTab(name: string): Promise<void> {
+    await this.tap(name, { within: TAB_BAR });
+    await this.waitForTexts(
+      '[role="tab"][aria-selected="true"]',
+      (tabs) => tabs.length === 1 && tabs[0] === name,
+      `the tab "${name}" chosen`,
+      { within: TAB_BAR },
+    );
+  }
+
   /** Types the text into the field with this hint, replacing what it held; `submit` presses Enter after. */
   async type(hint: string, text: string, { submit = false } = {}): Promise<void> {
     const field = await this.browser.$(`${TOP_PAGE} input[placeholder="${hint}"]`);

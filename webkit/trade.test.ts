@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { useWebKit } from './harness.ts';
-import { SHOWN_TAB, TAB_BAR } from './screen.ts';
+import { SHOWN_TAB } from './screen.ts';
 
 const run = useWebKit();
 
@@ -11,7 +11,7 @@ const CART_COURSE = '专业技术人员心理健康与压力管理'; // c-cart-0
 test('on iOS: search, add to the cart, order, pay from the balance, then the order is listed as paid', async () => {
   const { screen, gateway } = run;
   await screen.open('/?platform=ios', run.loggedIn());
-  await screen.tap('课程', { within: TAB_BAR });
+  await screen.openTab('课程');
   await screen.tap('搜索课程', { within: SHOWN_TAB });
   await screen.waitForTopPageWith('.search-field');
   await screen.type('搜索课程', '数据安全', { submit: true });
@@ -58,7 +58,7 @@ test('on iOS: search, add to the cart, order, pay from the balance, then the ord
   await screen.waitForTopPageWith('.search-field');
   await screen.pressBack();
   await screen.waitForTopPage('首页');
-  await screen.tap('我', { within: TAB_BAR });
+  await screen.openTab('我');
   await screen.tap({ startsWith: '订单' }, { within: SHOWN_TAB });
   await screen.waitForTopPage('我的订单');
   await screen.tap('已支付');
