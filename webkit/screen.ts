@@ -235,9 +235,4 @@ export class Screen {
       `${TOP_PAGE} ${list}`,
     );
   }
-
-  /** Presses the phone's back key, as the Android shell reports it to the web view. */
-  async pressBack(): Promise<void> {
-    await this.browser.execute(() => document.dispatchEvent(new Event('backbutton')));
-  }
 }

@@ -7,7 +7,8 @@ const run = useWebKit();
 const NEW_COURSE = '数字化转型与数据安全实务'; // c-new-01, ￥96, not in the cart
 const CART_COURSE = '专业技术人员心理健康与压力管理'; // c-cart-01, in the cart
 
-// The pay sheet differs by platform: on iOS it pays from the study-bean balance.
+// The pay sheet differs by platform: on iOS it pays from the study-bean balance. An iPhone has no back
+// key: the pages' back buttons lead back.
 test('on iOS: search, add to the cart, order, pay from the balance, then the order is listed as paid', async () => {
   const { screen, gateway } = run;
   await screen.open('/?platform=ios', run.loggedIn());
@@ -45,18 +46,21 @@ test('on iOS: search, add to the cart, order, pay from the balance, then the ord
   await screen.waitForTexts('.order-detail-status', (texts) => texts[0] === '已支付', 'a paid order');
   expect(gateway.requests.filter((request) => request.path === '/trade/saveOrder')).toHaveLength(1);
 
-  await screen.pressBack();
+  await screen.tap('返回');
   await screen.waitForTopPage('我的购物车');
   await screen.waitForTexts(
     '.cart-row',
     (rows) => rows.length === 1 && rows[0]!.startsWith(CART_COURSE),
     'the ordered course gone',
   );
-  await screen.pressBack();
+  await screen.tap('返回');
   await screen.waitForTopPageWith('.course-detail');
-  await screen.pressBack();
+  await screen.tap('返回');
   await screen.waitForTopPageWith('.search-field');
-  await screen.pressBack();
+  // The search's back button clears the query first, then leaves.
+  await screen.tap('返回');
+  await screen.waitForText('热门搜索');
+  await screen.tap('返回');
   await screen.waitForTopPage('首页');
   await screen.openTab('我');
   await screen.tap({ startsWith: '订单' }, { within: SHOWN_TAB });
