@@ -1,13 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
+import { loggedInStorage } from '../e2e/loggedIn.ts';
 import { testbedDir } from '../e2e/testbed/build.ts';
 import { WebKitDriver } from './driver.ts';
 import { appDir, failuresDir } from './paths.ts';
 import { Screen } from './screen.ts';
-
-/** The gateway id of the test account "zhangwei". */
-export const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
 
 export interface WebKitRun {
   gateway: TestGateway;
@@ -61,13 +59,6 @@ export function useWebKit(): WebKitRun {
     get screen() {
       return screen!;
     },
-    loggedIn() {
-      const account = gateway!.state.userById(ZHANGWEI_ID)!;
-      return {
-        privacyAgreementAgree: 'true',
-        qyToken: gateway!.state.issueToken(ZHANGWEI_ID),
-        userInfo: JSON.stringify(account.user),
-      };
-    },
+    loggedIn: () => ({ privacyAgreementAgree: 'true', ...loggedInStorage(gateway!) }),
   };
 }

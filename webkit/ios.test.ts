@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { useWebKit, ZHANGWEI_ID } from './harness.ts';
+import { ZHANGWEI_ID } from '../e2e/loggedIn.ts';
+import { useWebKit } from './harness.ts';
 import { SHOWN_TAB } from './screen.ts';
 
 const run = useWebKit();

@@ -18,7 +18,7 @@ const WAIT_MS = 15_000;
 /** The key of an element reference in W3C WebDriver's replies. */
 const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
 
-/** Where to look: elements matching a selector (the whole document without one). */
+/** Where to look: inside the elements matching a selector. */
 interface Where {
   within?: string;
 }
@@ -29,11 +29,11 @@ interface Where {
  * hidden pages, behind `aria-hidden` or without a box do not count.
  */
 async function findControl(
-  within: string | null,
+  within: string,
   exact: string | null,
   prefix: string | null,
 ): Promise<Element | null> {
-  const scopes = within ? [...document.querySelectorAll(within)] : [document.body];
+  const scopes = [...document.querySelectorAll(within)];
   const kinds =
     'button, a, input, [role=button], [role=tab], [role=link], [role=checkbox], [role=listitem], ' +
     'ion-item, ion-button, ion-tab-button, ion-checkbox, label, li, article';
@@ -60,9 +60,8 @@ async function findControl(
 }
 
 /** Runs in the page: the texts of the elements on screen that match the selector inside `within`. */
-function shownTexts(within: string | null, selector: string): string[] {
-  const scopes = within ? [...document.querySelectorAll(within)] : [document.body];
-  return scopes
+function shownTexts(within: string, selector: string): string[] {
+  return [...document.querySelectorAll(within)]
     .flatMap((scope) => [...scope.querySelectorAll(selector)])
     .filter((el) => !el.closest('[aria-hidden="true"], .ion-page-hidden, .overlay-hidden'))
     .map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
@@ -142,7 +141,6 @@ export class Screen {
         } catch (error) {
           // Covered for a moment (a page coming in, an overlay going), or redrawn: look again.
           lastError = String(error);
-
           return false;
         }
       },
