@@ -1,4 +1,4 @@
-import { test } from 'vitest';
+import { expect, test } from 'vitest';
 import { useWebKit } from './harness.ts';
 import { TOP_PAGE } from './screen.ts';
 
@@ -8,20 +8,17 @@ const COURSE = '专业技术人员职业道德与诚信建设'; // bought; its f
 const MP4_LESSON = '第一讲 职业道德的内涵与要求';
 const HLS_LESSON = '第三讲 典型案例评析'; // 12 s, HLS
 
-/** Waits until the course page's video plays past this second. */
-async function playsPast(seconds: number): Promise<void> {
-  await run.screen.waitFor(
-    () =>
-      run.screen.browser.execute(
-        (selector, past) => {
-          const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
-          return video !== null && !video.paused && video.currentTime > past;
-        },
-        TOP_PAGE,
-        seconds,
-      ),
-    `the video playing past ${seconds} s`,
-  );
+/** The course page's video, once it plays past this second: the second it stands at. */
+async function playingPast(seconds: number): Promise<number> {
+  let position = 0;
+  await run.screen.waitFor(async () => {
+    position = await run.screen.browser.execute((selector) => {
+      const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
+      return video && !video.paused ? video.currentTime : 0;
+    }, TOP_PAGE);
+    return position > seconds;
+  }, `the video playing past ${seconds} s`);
+  return position;
 }
 
 // On iOS, whose web view is this engine: an HLS lesson plays through hls.js where WebKit plays no
@@ -33,7 +30,8 @@ test('on iOS a bought course plays its MP4 lesson from where it was left, then i
   await screen.waitForTopPageWith('.course-detail');
 
   await screen.tap(`播放 ${MP4_LESSON}`);
-  await playsPast(12.5);
+  // It resumes at 12 s: the first moment it is seen playing lies there, not near the start.
+  expect(await playingPast(0.5)).toBeGreaterThanOrEqual(12);
   await screen.tap(`暂停 ${MP4_LESSON}`);
   await screen.waitFor(
     () =>
@@ -46,5 +44,5 @@ test('on iOS a bought course plays its MP4 lesson from where it was left, then i
 
   await screen.tap(`播放 ${HLS_LESSON}`);
   await screen.waitForText(HLS_LESSON, { within: `${TOP_PAGE} .player-panel` });
-  await playsPast(1);
+  await playingPast(1);
 });
