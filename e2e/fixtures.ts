@@ -41,6 +41,8 @@ export async function pressBack(page: Page): Promise<void> {
  */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed) => {
+    // Init scripts run in frames too; the app's store is the top window's.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('storage-seeded')) return;
     sessionStorage.setItem('storage-seeded', 'true');
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
