@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { loginPages, logIn, requestsTo, toast } from './accountSteps';
+import { replyTo } from './faultSteps';
+import { holdNextReply, pullDown, pulledRefresher } from './listSteps';
 import {
   baseTypeRow,
   courseCards,
@@ -154,6 +156,51 @@ test.describe('the course catalogue', () => {
     await expect
       .poll(() => listRequests(gateway).at(-1))
       .toMatchObject({ page: 0, orderStatus: '4', coursetype: '102' });
+  });
+
+  test('a sort choice during a pull-down sends no second request; the next pull-down uses it', async ({
+    page,
+    gateway,
+  }) => {
+    await openMainPage(page);
+    await openCatalogue(page);
+    await expect(courseCards(page)).toHaveCount(10);
+    const list = shownTab(page).locator('ion-content.course-list');
+    const releaseRefresh = holdNextReply(gateway, '/rovak/course/list');
+    await pullDown(page, list);
+    await expect.poll(() => listRequests(gateway)).toHaveLength(2);
+
+    await shownTab(page).getByRole('button', { name: '排序' }).tap();
+    await drawer(page, '排序')
+      .getByRole('region', { name: '价格' })
+      .getByRole('button', { name: '从低到高' })
+      .tap();
+    await expect(drawer(page, '排序')).toHaveCount(0);
+    const refreshed = replyTo(page, '/rovak/course/list');
+    releaseRefresh();
+    await refreshed;
+    await expect(pulledRefresher(list)).toHaveCount(0);
+    expect(listRequests(gateway).map(({ orderStatus }) => orderStatus)).toEqual(['2', '2']);
+
+    await pullDown(page, list);
+    await expect.poll(() => listRequests(gateway).at(-1)).toMatchObject({ page: 0, orderStatus: '5' });
+    await expect(pulledRefresher(list)).toHaveCount(0);
+    expect(listRequests(gateway)).toHaveLength(3);
+  });
+
+  test("one card's add to the cart under way holds back no other card's", async ({ page, gateway }) => {
+    await openMainPage(page, loggedInStorage(gateway));
+    await openCatalogue(page);
+    const add = (index: number) => courseCards(page).nth(index).getByRole('button', { name: '加入购物车' });
+    await expect(add(1)).toBeVisible();
+    const releaseFirst = holdNextReply(gateway, '/trade/addCourses');
+    await add(0).tap();
+    await expect.poll(() => requestsTo(gateway, '/trade/addCourses')).toHaveLength(1);
+    await add(1).tap();
+    await expect.poll(() => requestsTo(gateway, '/trade/addCourses')).toHaveLength(2);
+    releaseFirst();
+    await expect(add(0)).toHaveCount(0);
+    await expect(add(1)).toHaveCount(0);
   });
 
   test('adds a course to the cart from its card, once however fast it is tapped', async ({

@@ -407,6 +407,8 @@ test.describe('the course detail page when the gateway fails', () => {
       await expect(bottomBar(page)).toHaveCount(0);
       await expect(detail(page).locator('.detail-lesson')).toHaveCount(0);
       await expect(detail(page).getByRole('heading', { name: '课程目录' })).toBeVisible();
+      // The comments come with a detail the page could use: no second message follows the first.
+      expect(requestsTo(gateway, '/course/comment')).toHaveLength(0);
       await pressBack(page);
       await expectTopPage(page, '首页');
     });

@@ -13,12 +13,12 @@ import {
   pressBack,
   test,
 } from './fixtures';
-import { pullDown } from './listSteps';
+import { pullDown, pulledRefresher } from './listSteps';
 
 const home = (page: Page) => shownTab(page).locator('ion-content.home-page');
 const noticeDialog = (page: Page) => page.getByRole('dialog', { name: '重要通知' });
 const section = (page: Page, title: string) => home(page).getByRole('region', { name: title, exact: true });
-const refreshing = (page: Page) => home(page).locator('ion-refresher.refresher-refreshing');
+const refreshing = (page: Page) => pulledRefresher(home(page));
 
 /** Holds every request to the gateway path until the returned release is called. */
 async function holdRequests(page: Page, path: string): Promise<() => void> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { TestGateway } from '../test-gateway/gateway.ts';
 
 /** Drags the list down from its top with one finger, far enough to refresh it. */
 export async function pullDown(page: Page, content: Locator): Promise<void> {
@@ -19,3 +20,24 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
   }
   await touch('touchEnd', box.y + 320);
 }
+
+/**
+ * Holds the gateway's reply to the next request of the path until the returned release is called;
+ * later requests are answered at once.
+ */
+export function holdNextReply(gateway: TestGateway, path: string): () => void {
+  let release: () => void = () => undefined;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  gateway.faults.set(path, { kind: 'hold', until }, 1);
+  return () => release();
+}
+
+/** Scrolls the list to its end, as a learner's flick does. */
+export const scrollToEnd = (content: Locator) =>
+  content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+
+/**
+ * Ionic's pull-down indicator while it shows, inside the list: pulled, refreshing, or closing after
+ * its refresh (a pull-down then does nothing yet).
+ */
+export const pulledRefresher = (content: Locator) => content.locator('ion-refresher.refresher-active');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import type { Fault } from '../test-gateway/faults.ts';
 import {
@@ -11,7 +11,8 @@ import {
   test,
   topPage,
 } from './fixtures';
-import { pullDown } from './listSteps';
+import { replyTo } from './faultSteps';
+import { holdNextReply, pullDown, pulledRefresher, scrollToEnd } from './listSteps';
 import { mineTab, openMineTab } from './accountSteps';
 
 const rows = (page: Page) => topPage(page).locator('.my-course-row');
@@ -30,10 +31,6 @@ async function openMyCourses(page: Page, gateway: TestGateway, { onTop = true } 
   await mineTab(page).getByRole('button', { name: '我的课程', exact: true }).tap();
   if (onTop) await expectTopPage(page, '我的课程');
 }
-
-/** Scrolls the list to its end, as a learner's flick does. */
-const scrollToEnd = (content: Locator) =>
-  content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
 
 test.describe('my courses', () => {
   test('a tab pages on at its end, refreshes on a pull-down and opens a course', async ({
@@ -91,6 +88,30 @@ test.describe('my courses', () => {
     expect(added.map((request) => request.params)).toEqual([
       { satisfaction: 4, content: '案例很实用，讲解清楚。', courseid: 'c-rec-01' },
     ]);
+  });
+
+  test('a pull-down during a load-more leaves the list paging on: the end then loads page 1 of the new list', async ({
+    page,
+    gateway,
+  }) => {
+    await openMyCourses(page, gateway);
+    await expect(rows(page)).toHaveCount(10);
+    const releaseLoadMore = holdNextReply(gateway, '/course/getUserCourse');
+    await scrollToEnd(list(page));
+    await expect.poll(() => pagesAsked(gateway).length).toBe(2);
+
+    await pullDown(page, list(page));
+    await expect.poll(() => pagesAsked(gateway).map(({ page: asked }) => asked)).toEqual([0, 1, 0]);
+    await expect(pulledRefresher(list(page))).toHaveCount(0);
+    // The held load-more answers the list of before the pull-down: its rows are not added.
+    const staleReply = replyTo(page, '/course/getUserCourse');
+    releaseLoadMore();
+    await staleReply;
+    await expect(rows(page)).toHaveCount(10);
+
+    await scrollToEnd(list(page));
+    await expect.poll(() => pagesAsked(gateway).map(({ page: asked }) => asked)).toEqual([0, 1, 0, 1]);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(10);
   });
 
   test('a face-to-face lesson of a course in the list opens its learning record', async ({

@@ -3,6 +3,7 @@ import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, openLoggedIn, openMineTab, mineTab, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, pressBack, test, topPage } from './fixtures';
+import { scrollToEnd } from './listSteps';
 
 const items = (page: Page) => topPage(page).locator('.exam-item');
 const item = (page: Page, name: string) => topPage(page).getByRole('listitem', { name, exact: true });
@@ -36,7 +37,7 @@ test.describe('my exams', () => {
     await expect(buttonsOf(page, RECORDED)).toHaveText(['考试']);
     await expect(item(page, OFF_SALE).getByText('已下架')).toBeVisible();
 
-    await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+    await scrollToEnd(list(page));
     await expect(items(page)).toHaveCount(20);
 
     await tab(page, '未通过').tap();
@@ -92,14 +93,14 @@ test.describe('my exams', () => {
       const crashes = watchCrashes(page);
       await openMyExams(page, gateway);
       await sendUnderFault(page, gateway, { path: '/course/usercourse', fault, title: '我的考试' }, () =>
-        list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0)),
+        scrollToEnd(list(page)),
       );
       // The login reloads the tab from page 0; otherwise the rows stay.
       if (fault.kind === 'code') await expect.poll(() => asked(gateway)[2]?.[0]).toBe(0);
       else await expect(items(page)).toHaveCount(10);
       await expect(topPage(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
       await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
-      await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+      await scrollToEnd(list(page));
       await expect.poll(() => items(page).count()).toBeGreaterThanOrEqual(20);
       await pressBack(page);
       await expect(mineTab(page)).toBeVisible();

@@ -3,6 +3,7 @@ import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { scrollToEnd } from './listSteps';
 
 const cards = (page: Page) => topPage(page).locator('.order-card');
 const card = (page: Page, ordno: string) => topPage(page).getByRole('article', { name: `订单 ${ordno}` });
@@ -45,7 +46,7 @@ test.describe('my orders', () => {
     await expect(card(page, ORD_1)).toContainText(`订单编号：${ORD_1}`);
     await expect(card(page, ORD_1).locator('.order-card-total')).toHaveText('共计1门    总价：￥40');
 
-    await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+    await scrollToEnd(list(page));
     await expect(cards(page)).toHaveCount(20);
     expect(pagesAsked(gateway)).toEqual([
       [0, null],
@@ -216,7 +217,7 @@ test.describe('my orders under gateway faults', () => {
       const crashes = watchCrashes(page);
       await openMyOrders(page, gateway);
       await sendUnderFault(page, gateway, { path: '/trade/getOrderList', fault, title: '我的订单' }, () =>
-        list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0)),
+        scrollToEnd(list(page)),
       );
       // The login reloads the tab from page 0; otherwise the rows stay.
       if (fault.kind === 'code') await expect.poll(() => pagesAsked(gateway)[2]).toEqual([0, null]);
@@ -224,7 +225,7 @@ test.describe('my orders under gateway faults', () => {
       await expect(topPage(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
       // A learner's next pull-up pages on.
       await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
-      await list(page).evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+      await scrollToEnd(list(page));
       await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
       expect(crashes).toEqual([]);
     });

@@ -4,6 +4,7 @@ import { loginPages, shownOverlays, toast } from './accountSteps';
 import { shownTab } from './catalogueSteps';
 import { GATEWAY_FAULTS, replyTo, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, loggedInStorage, openMainPage, pressBack, test, topPage } from './fixtures';
+import { scrollToEnd } from './listSteps';
 
 const channelTab = (page: Page, name: string) =>
   shownTab(page).locator('.news-channel-bar').getByRole('tab', { name, exact: true });
@@ -59,7 +60,7 @@ test.describe('the news tab', () => {
     await expect(first).toContainText(/\d{4}-\d{2}-\d{2} 09:30:00/);
     await expect(first).toContainText(/\d+人浏览/);
 
-    await newsList(page).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await scrollToEnd(newsList(page));
     await expect(newsRows(page)).toHaveCount(20);
     expect(listRequests(gateway)).toEqual([
       { pager: { page: 0, rows: 10 }, id: '31' },

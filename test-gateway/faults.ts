@@ -2,6 +2,8 @@
 export type Fault =
   | { kind: 'status'; status: number }
   | { kind: 'delay'; ms: number }
+  /** The reply waits until `until` settles, then comes as usual. */
+  | { kind: 'hold'; until: Promise<void> }
   | { kind: 'drop' }
   | { kind: 'malformed' }
   | { kind: 'code'; code: string; message?: string };

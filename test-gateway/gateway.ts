@@ -37,9 +37,10 @@ export interface TestGateway {
 const BASE = '/edu-gateway';
 const staticDir = fileURLToPath(new URL('./static', import.meta.url));
 
-/** The reply a fault makes instead of the normal one (a delay only waits, then gives none). */
+/** The reply a fault makes instead of the normal one (a delay or a hold only waits, then gives none). */
 async function faultReply(c: Context<{ Bindings: HttpBindings }>, fault: Fault | undefined) {
   if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  if (fault?.kind === 'hold') await fault.until;
   if (fault?.kind === 'drop') {
     c.env.incoming.socket.destroy();
     return new Response(null);

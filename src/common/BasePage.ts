@@ -28,13 +28,24 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
   implements PresenterView
 {
   presenter: Pr | null = null;
-  /** Keeps the page to one submitting request at a time; wrap each submit button's handler in it. */
-  protected readonly submitGuard = new SubmitGuard();
 
   abstract createPresenter(): Pr | null;
 
   get page(): P {
     return this.props.page;
+  }
+
+  /**
+   * Wraps the handler of one submitting action (a button that sends a request) in a guard of its own,
+   * so that a second tap sends nothing while its request is under way, for the same target when
+   * `targetOf` names one. Other actions are not held up. Handlers that are one action reached from
+   * several controls share a `SubmitGuard` of their own instead.
+   */
+  protected guardSubmit<A extends unknown[]>(
+    submit: (...args: A) => Promise<unknown> | undefined | void,
+    targetOf?: (...args: A) => unknown,
+  ): (...args: A) => void {
+    return new SubmitGuard().guard(submit, targetOf);
   }
 
   initPage(): void {

@@ -28,8 +28,9 @@ interface PagedListFrameProps {
 
 /**
  * The paged-list frame: pull down to refresh (Ionic's refresher), reach the end to load more
- * (Ionic's infinite scroll) where the page loads more, both driven by a `RefreshController`. A refresh started by code shows
- * a spinner at the top, since Ionic's refresher cannot be opened from code.
+ * (Ionic's infinite scroll) where the page loads more, both driven by a `RefreshController`. A
+ * refresh started by code shows a spinner at the top, since Ionic's refresher cannot be opened from
+ * code.
  */
 export function PagedListFrame({
   controller,
@@ -60,6 +61,9 @@ export function PagedListFrame({
   }, [controller, onRefresh, onLoadMore]);
 
   const refreshing = controller.state === 'refreshing';
+  // Ionic's infinite scroll, disabled in the middle of a load, would ignore that load's complete()
+  // and never fire again: it is disabled only while no load-more is under way.
+  const loadMoreOff = (empty || refreshing) && !controller.loadMoreUnderWay;
   return (
     <IonContent className={className}>
       {/* Nobody pulls in the first frame: the refresher, its icon and spinners come one frame later. */}
@@ -88,7 +92,7 @@ export function PagedListFrame({
       {onLoadMore && (
         <IonInfiniteScroll
           ref={infinite}
-          disabled={empty || refreshing}
+          disabled={loadMoreOff}
           onIonInfinite={(event) => {
             if (!controller.requestLoadMore()) void event.target.complete();
           }}

@@ -44,6 +44,47 @@ describe('RefreshController', () => {
     expect(actions.onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a load-more under way visible to the frame while a refresh takes over', () => {
+    const { controller } = boundController();
+    controller.requestLoadMore();
+    controller.requestRefresh({ pulled: true });
+    expect(controller.loadMoreUnderWay).toBe(true);
+    controller.loadComplete();
+    expect(controller.loadMoreUnderWay).toBe(false);
+  });
+
+  it.each([
+    { first: 'a refresh by code', firstPulled: false, second: 'a pull-down', secondPulled: true },
+    { first: 'a pull-down', firstPulled: true, second: 'a refresh by code', secondPulled: false },
+    { first: 'a refresh by code', firstPulled: false, second: 'a refresh by code', secondPulled: false },
+  ])('ignores $second asked during $first, and the reply ends both', ({ firstPulled, secondPulled }) => {
+    const { controller, frame, actions } = boundController();
+    controller.requestRefresh({ pulled: firstPulled });
+    controller.requestRefresh({ pulled: secondPulled });
+    expect(actions.onRefresh).toHaveBeenCalledTimes(1);
+    // A pull-down shows Ionic's own indicator, which the reply must close.
+    expect(controller.pulled).toBe(firstPulled || secondPulled);
+    controller.refreshCompleted();
+    expect(controller.state).toBe('idle');
+    expect(frame.completeRefresher).toHaveBeenCalledTimes(firstPulled || secondPulled ? 1 : 0);
+    controller.requestRefresh({ pulled: true });
+    expect(actions.onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs a refresh asked before the frame was bound once it is, and only once', () => {
+    const controller = new RefreshController();
+    const actions = { onRefresh: vi.fn(), onLoadMore: vi.fn() };
+    const frame = { completeRefresher: vi.fn(), completeInfiniteScroll: vi.fn() };
+    controller.requestRefresh();
+    expect(controller.state).toBe('refreshing');
+    const unbind = controller.bind(frame, actions);
+    expect(actions.onRefresh).toHaveBeenCalledTimes(1);
+    // The frame binds again when its actions change: nothing runs twice.
+    unbind();
+    controller.bind(frame, actions);
+    expect(actions.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing once disposed', () => {
     const { controller, actions } = boundController();
     controller.dispose();

@@ -50,20 +50,43 @@ describe('SubmitGuard', () => {
     expect(guard.busy).toBe(false);
   });
 
-  it("is one per page: any guarded button waits for another one's request", () => {
+  it('holds back only the same target: another card sends its own request meanwhile', async () => {
     const guard = new SubmitGuard();
+    const requests = new Map<string, ReturnType<typeof deferred>>();
+    const addToCart = guard.guard(
+      (courseId: string) => {
+        const request = deferred();
+        requests.set(courseId, request);
+        return request.promise;
+      },
+      (courseId) => courseId,
+    );
+    addToCart('c-1');
+    addToCart('c-1');
+    addToCart('c-2');
+    expect([...requests.keys()]).toEqual(['c-1', 'c-2']);
+    requests.get('c-1')!.settle(true);
+    await requests.get('c-1')!.promise;
+    expect(guard.busy).toBe(true);
+    requests.get('c-2')!.settle(true);
+    await requests.get('c-2')!.promise;
+    expect(guard.busy).toBe(false);
+  });
+
+  it('shares its gate between the handlers it wraps, and with no other guard', () => {
+    const codeSending = new SubmitGuard();
     const request = deferred();
     const sent: string[] = [];
-    const next = guard.guard(() => {
-      sent.push('下一步');
+    const send = (name: string) => () => {
+      sent.push(name);
       return request.promise;
-    });
-    const finish = guard.guard(() => {
-      sent.push('注册提交');
-      return request.promise;
-    });
-    next();
-    finish();
-    expect(sent).toEqual(['下一步']);
+    };
+    const nextStep = codeSending.guard(send('下一步'));
+    const resend = codeSending.guard(send('重新发送'));
+    const verify = new SubmitGuard().guard(send('校验'));
+    nextStep();
+    resend();
+    verify();
+    expect(sent).toEqual(['下一步', '校验']);
   });
 });

@@ -267,23 +267,30 @@ describe.each(platforms)('reply outcomes (%s)', (platform) => {
     expect(first.page.loginPagesPushed + second.page.loginPagesPushed).toBe(1);
   });
 
-  it('changes nothing on a "100" to a request sent with an older token or none', async () => {
-    Session.token = 'old-token';
-    // The gateway knows no "old-token": after the delay it answers "100".
+  it('ends a session that never began: a "100" to a request without a token opens the login page', async () => {
+    gateway.faults.set('/test/probe', { kind: 'code', code: '100' }, 2);
+    const { presenter, page } = openPage();
+    await expect(presenter.postRequest('/test/probe', body({}))).resolves.toMatchObject({ code: '100' });
+    await expect(presenter.getRequest('/test/probe')).resolves.toMatchObject({ code: '100' });
+    expect(page.openLoginCalls).toBe(2);
+    expect(page.loginPagesPushed).toBe(1);
+  });
+
+  it.each([
+    { name: 'an older token', sentWith: 'old-token' },
+    { name: 'no token, a login having happened since', sentWith: '' },
+  ])('changes nothing on a "100" to a request sent with $name', async ({ sentWith }) => {
+    Session.token = sentWith;
+    // The gateway knows neither token: after the delay it answers "100".
     gateway.faults.set('/user/uploadPhoto', { kind: 'delay', ms: 200 }, 1);
-    gateway.faults.set('/test/probe', { kind: 'code', code: '100' }, 1);
     const { presenter, page } = openPage();
     const late = presenter.uploadPhotos([new File(['x'], 'a.jpg')]);
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
-    // The user logs in again while the old request is under way.
+    // The user logs in while the request is under way.
     Session.token = 'new-token';
     await expect(late).resolves.toMatchObject({ code: '100' });
-
-    Session.token = '';
-    await expect(presenter.getRequest('/test/probe')).resolves.toMatchObject({ code: '100' });
-    Session.token = 'new-token';
+    expect(Session.token).toBe('new-token');
     expect(page.openLoginCalls).toBe(0);
-    expect(fakeDevice.secure.get('qyToken')).toBeUndefined();
   });
 
   it.each([

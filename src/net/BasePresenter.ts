@@ -190,13 +190,15 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
   }
 
   /**
-   * Acts on a reply's code. A session end counts only for the session the request was sent in: a
-   * late reply to a request sent with an older token (or none) changes nothing, so it can neither
-   * log out a user who has logged in again meanwhile nor open a second login page.
+   * Acts on a reply's code. A session end counts only while the session is still the one the request
+   * was sent in, "no login" included: a "100" to a request sent without a token opens the login page
+   * while nobody has logged in since, but a late reply to a request sent with an older token (or with
+   * none, when a login has happened meanwhile) changes nothing, so it can neither log out a user who
+   * has logged in again nor open a login page over their session.
    */
-  private handleCode(response: ApiResponse, sentToken: unknown): void {
+  private handleCode(response: ApiResponse, sentToken: string): void {
     if (response.code === ReplyCode.sessionEnded) {
-      if (Session.token === '' || sentToken !== Session.token) return;
+      if (sentToken !== Session.token) return;
       void Session.clearSession();
       this.view?.openLoginOnce();
     } else if (response.code !== ReplyCode.success) {

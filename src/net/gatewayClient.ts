@@ -40,7 +40,8 @@ export function failedReplyStatus(error: unknown): number | undefined {
   return error instanceof AxiosError ? error.response?.status : undefined;
 }
 
-/** The token a reply's request was sent with. */
-export function sentToken(reply: AxiosResponse): unknown {
-  return AxiosHeaders.from(reply.config.headers).get('token');
+/** The token a reply's request was sent with; empty when it went without one. */
+export function sentToken(reply: AxiosResponse): string {
+  const token = AxiosHeaders.from(reply.config.headers).get('token');
+  return typeof token === 'string' ? token : '';
 }

@@ -47,7 +47,7 @@ export default class AccountCancelPageState
   }
 
   /** "申请注销": asks once more; shut while the question is open and while the request runs. */
-  applyAccountCancel = this.submitGuard.guard(async () => {
+  applyAccountCancel = this.guardSubmit(async () => {
     let sent: Promise<void> | undefined;
     await DialogUtil.showConfirmDialog(
       '已仔细阅读注销须知\n并继续申请注销？',

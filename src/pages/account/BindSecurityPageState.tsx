@@ -7,6 +7,7 @@ import { CourseStateChangedEvent } from '../../common/events';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../common/keyboard';
 import { showLoadingDialog } from '../../common/LoadingDialog';
 import { fu, u } from '../../common/screen';
+import { SubmitGuard } from '../../common/SubmitGuard';
 import { Session } from '../../session/Session';
 import { saveUser } from '../../session/sessionSaving';
 import { RowItem } from '../mine/RowItem';
@@ -93,8 +94,11 @@ export default class BindSecurityPageState
     return true;
   }
 
+  /** Sending the code, from "下一步" or from the count-down label, is one action. */
+  private readonly codeSending = new SubmitGuard();
+
   /** "下一步": an address with "@" is sent at once, anything else after the picture captcha. */
-  nextStep = this.submitGuard.guard(() => {
+  nextStep = this.codeSending.guard(() => {
     hideKeyboard();
     if (!this.checkBindInputs()) return;
     if (!isEmailAddress(this.target)) {
@@ -106,21 +110,21 @@ export default class BindSecurityPageState
     return sent;
   });
 
-  private sendWithCaptchaUnderOverlay = this.submitGuard.guard((captcha: string) => {
+  private sendWithCaptchaUnderOverlay = this.codeSending.guard((captcha: string) => {
     const sent = this.sendBindCode(captcha);
     if (sent) showLoadingDialog('获取验证码中...');
     return sent;
   });
 
   /** The count-down label of step 2 asks for a new code once the count-down has ended; no overlay. */
-  resendCode = this.submitGuard.guard(() => {
+  resendCode = this.codeSending.guard(() => {
     hideKeyboard();
     if (!this.countdown.canSend || !this.checkBindInputs()) return;
     if (isEmailAddress(this.target)) return this.sendBindCode();
     showCaptchaDialog(this.sendWithCaptcha);
   });
 
-  private sendWithCaptcha = this.submitGuard.guard((captcha: string) => this.sendBindCode(captcha));
+  private sendWithCaptcha = this.codeSending.guard((captcha: string) => this.sendBindCode(captcha));
 
   /** Starts the count-down and asks for the code; nothing when the inputs do not pass. */
   sendBindCode(captcha?: string): Promise<void> | undefined {
@@ -137,7 +141,7 @@ export default class BindSecurityPageState
     this.countdown.reset();
   }
 
-  submitBindCode = this.submitGuard.guard(() => {
+  submitBindCode = this.guardSubmit(() => {
     hideKeyboard();
     if (this.state.code === '') {
       this.showMessage('请输入验证码');

@@ -32,7 +32,7 @@ export default class ChangePasswordPageState
     return new ChangePasswordPresenter();
   }
 
-  submitPasswordChange = this.submitGuard.guard(() => {
+  submitPasswordChange = this.guardSubmit(() => {
     hideKeyboard();
     const [oldPassword, newPassword, confirmation] = this.rows.map((row) => row.value ?? '');
     const refusal = checkPasswordChange(oldPassword!, newPassword!, confirmation!);

@@ -6,6 +6,7 @@ import { hideKeyboard, hideKeyboardOutsideFields } from '../../common/keyboard';
 import { hideLoadingDialog, showLoadingDialog } from '../../common/LoadingDialog';
 import { appNavigator } from '../../common/navigator';
 import { fu, u } from '../../common/screen';
+import { SubmitGuard } from '../../common/SubmitGuard';
 import { trimBlanks } from '../../common/textBlanks';
 import { showToast } from '../../common/toast';
 import { Session } from '../../session/Session';
@@ -56,8 +57,11 @@ export default class FindPasswordPageState
   /**
    * An e-mail code is asked for at once and the count-down starts with the request; a mobile code
    * needs the picture captcha first, and its count-down starts only when the gateway has sent it.
+   * Both ways are one action: no second code is asked for while one is being sent.
    */
-  getCode = this.submitGuard.guard(() => {
+  private readonly codeSending = new SubmitGuard();
+
+  getCode = this.codeSending.guard(() => {
     hideKeyboard();
     if (!this.countdown.canSend) return;
     const refusal = findPasswordChecks.codeRequest(this.state);
@@ -75,7 +79,7 @@ export default class FindPasswordPageState
     return sent;
   });
 
-  private sendMobileCode = this.submitGuard.guard((captcha: string) =>
+  private sendMobileCode = this.codeSending.guard((captcha: string) =>
     this.presenter?.sendCode(trimBlanks(this.state.account), captcha),
   );
 
@@ -88,7 +92,7 @@ export default class FindPasswordPageState
     this.countdown.reset();
   }
 
-  verifyCode = this.submitGuard.guard(() => {
+  verifyCode = this.guardSubmit(() => {
     hideKeyboard();
     const refusal = findPasswordChecks.codeCheck(this.state);
     if (refusal) {
@@ -105,7 +109,7 @@ export default class FindPasswordPageState
     this.setState({ step: 2 });
   }
 
-  submitNewPassword = this.submitGuard.guard(() => {
+  submitNewPassword = this.guardSubmit(() => {
     hideKeyboard();
     const refusal = findPasswordChecks.newPassword(this.state);
     if (refusal) {

@@ -114,7 +114,7 @@ export default class LoginPageState extends BasePageState<LoginPage, LoginPresen
   }
 
   /** The "登录" tap: the first failing check is shown, otherwise the login is sent. */
-  login = this.submitGuard.guard(() => {
+  login = this.guardSubmit(() => {
     hideKeyboard();
     const { agreed, account, password, captcha, captchaUrl } = this.state;
     const captchaShown = !!captchaUrl;

@@ -82,7 +82,7 @@ export default class RegisterPageState
     });
   };
 
-  checkSmsCode = this.submitGuard.guard(() => {
+  checkSmsCode = this.guardSubmit(() => {
     hideKeyboard();
     const refusal = registerChecks.codeCheck(this.state);
     if (refusal) {
@@ -94,7 +94,7 @@ export default class RegisterPageState
     return sent;
   });
 
-  submitRegistration = this.submitGuard.guard(() => {
+  submitRegistration = this.guardSubmit(() => {
     hideKeyboard();
     const refusal = registerChecks.registration(this.state);
     if (refusal) {

@@ -59,8 +59,10 @@ export default class CourseListTabState
     this.rebuild();
   }
 
-  private onAddTapped = this.submitGuard.guard((index: number, courseId: string) =>
-    this.presenter?.addCourseToCart(index, courseId),
+  /** Each card adds its own course: a second tap on one card waits for its reply, other cards do not. */
+  private onAddTapped = this.guardSubmit(
+    (index: number, courseId: string) => this.presenter?.addCourseToCart(index, courseId),
+    (_index, courseId) => courseId,
   );
 
   buildCourseCard(course: Course, index: number) {

@@ -107,11 +107,11 @@ export default class FaceToFaceRecordPageState
     }
   }
 
-  private onCheckIn = this.submitGuard.guard(() => {
+  private onCheckIn = this.guardSubmit(() => {
     if (this.hasTargetLocation()) return this.requestSignIn('00');
   });
 
-  private onCheckOut = this.submitGuard.guard(() => {
+  private onCheckOut = this.guardSubmit(() => {
     if (!this.hasTargetLocation()) return;
     if (this.checkInOpen) {
       this.showMessage('请先上课签到');
@@ -126,7 +126,7 @@ export default class FaceToFaceRecordPageState
     ).then(() => signing);
   });
 
-  private onApplySupplement = this.submitGuard.guard(() => {
+  private onApplySupplement = this.guardSubmit(() => {
     const { courseid, id } = this.lesson;
     let sending: Promise<void> | undefined;
     return DialogUtil.showConfirmDialog(
@@ -136,7 +136,7 @@ export default class FaceToFaceRecordPageState
     ).then(() => sending);
   });
 
-  private onReplay = this.submitGuard.guard(() => {
+  private onReplay = this.guardSubmit(() => {
     if (!canReplay(this.lesson)) return;
     const { courseid, id } = this.lesson;
     let sending: Promise<void> | undefined;

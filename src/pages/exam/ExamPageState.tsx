@@ -11,6 +11,7 @@ import { CourseStateChangedEvent } from '../../common/events';
 import { hideLoadingDialog, showLoadingDialog } from '../../common/LoadingDialog';
 import { appNavigator } from '../../common/navigator';
 import { fu, u } from '../../common/screen';
+import { SubmitGuard } from '../../common/SubmitGuard';
 import {
   buildSubmission,
   examDurationSeconds,
@@ -153,7 +154,7 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
   // ---- handing in
 
   confirmHandIn = (): void => {
-    if (this.confirming || this.submitGuard.busy || this.handedIn) return;
+    if (this.confirming || this.handInGuard.busy || this.handedIn) return;
     if (unansweredCount(this.questions) === 0) {
       this.submitExam();
       return;
@@ -168,7 +169,9 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
    * Hands the answers in, at most once at a time and never after the result: a hand-in whose request
    * failed can be made again.
    */
-  submitExam = this.submitGuard.guard(() => {
+  private readonly handInGuard = new SubmitGuard();
+
+  submitExam = this.handInGuard.guard(() => {
     if (this.handedIn || !this.paper || !this.presenter) return;
     showLoadingDialog('提交中...');
     return this.presenter.postExamSubmission(buildSubmission(this.paper, this.questions, new Date()));

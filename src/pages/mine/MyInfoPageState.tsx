@@ -73,10 +73,10 @@ export default class MyInfoPageState
   }
 
   /**
-   * A tap on a row opens its dialog; shut until that dialog has closed and its request completed,
-   * so a double tap neither stacks two dialogs nor sends twice.
+   * A tap on a row opens its dialog; that row stays shut until its dialog has closed and its request
+   * completed, so a double tap neither stacks two dialogs nor sends twice.
    */
-  onInfoRowTap = this.submitGuard.guard((index: number) => {
+  onInfoRowTap = this.guardSubmit((index: number) => {
     const row = INFO_ROWS[index];
     switch (row?.edit) {
       case 'text':

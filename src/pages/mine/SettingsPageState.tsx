@@ -46,7 +46,7 @@ export default class SettingsPageState
     else void appNavigator.push(index === 1 ? new PrivacyAgreementPage() : new AboutPage());
   }
 
-  checkForUpdate = this.submitGuard.guard(() => {
+  checkForUpdate = this.guardSubmit(() => {
     const sent = this.presenter?.loadClientInfo();
     showLoadingDialog('版本检测...');
     return sent;
@@ -66,7 +66,7 @@ export default class SettingsPageState
   }
 
   /** No question is asked: the user is logged out at once. */
-  onLogoutTap = this.submitGuard.guard(() => {
+  onLogoutTap = this.guardSubmit(() => {
     const sent = this.presenter?.logout();
     showLoadingDialog('退出中...');
     return sent;

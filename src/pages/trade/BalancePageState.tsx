@@ -60,7 +60,7 @@ export default class BalancePageState
     await recharging;
   }
 
-  private onRechargeTapped = this.submitGuard.guard(() => this.showRecharge());
+  private onRechargeTapped = this.guardSubmit(() => this.showRecharge());
 
   override render() {
     return (

@@ -215,9 +215,9 @@ export default class OrderDetailPageState
     void this.loadOrderDetail();
   }
 
-  private onPayTapped = this.submitGuard.guard(() => this.showPayWaySheet());
+  private onPayTapped = this.guardSubmit(() => this.showPayWaySheet());
 
-  private onCancelTapped = this.submitGuard.guard(() => this.presenter?.cancelOrder(this.orderId));
+  private onCancelTapped = this.guardSubmit(() => this.presenter?.cancelOrder(this.orderId));
 
   private onExpandTapped = (): void => {
     this.orderDetail.expanded = !this.orderDetail.expanded;

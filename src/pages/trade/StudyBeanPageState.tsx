@@ -136,9 +136,7 @@ export default class StudyBeanPageState
     super.openLoginOnce();
   }
 
-  private onProductTapped = this.submitGuard.guard((productId: string | null) =>
-    this.buyBeanProduct(productId),
-  );
+  private onProductTapped = this.guardSubmit((productId: string | null) => this.buyBeanProduct(productId));
 
   private onBannerTapped = (): void => this.openLoginOnce();
 

@@ -87,7 +87,7 @@ export default class CertificateApplyPageState
   }
 
   /** Checks the application; only then it is sent, under "申请中...". */
-  confirmApply = this.submitGuard.guard(() => {
+  confirmApply = this.guardSubmit(() => {
     const message = applyCheckMessage(this.selectedCourseIds, Session.user);
     if (message) {
       this.showMessage(message);

@@ -59,7 +59,7 @@ export default class YearCertificatesPageState
     if (this.mounted) this.forceUpdate();
   }
 
-  generateStudyProof = this.submitGuard.guard(() => this.presenter?.createCertificate());
+  generateStudyProof = this.guardSubmit(() => this.presenter?.createCertificate());
 
   /** Asks for the storage permission only where the directory needs it; refused, nothing happens. */
   async downloadStudyProof(record: CreditRecord): Promise<void> {

@@ -110,10 +110,9 @@ export default class CourseDetailPageState
     if (this.mounted) this.forceUpdate();
   }
 
-  /** The course detail, and after its reply, whatever it was, the comments. */
+  /** The course detail; its reply, once read, brings the comments. */
   reloadCourseDetail(): void {
-    const presenter = this.presenter;
-    void presenter?.loadCourseDetail().then(() => presenter.loadComments());
+    void this.presenter?.loadCourseDetail();
   }
 
   setComments(comments: CourseComment[]): void {
@@ -147,15 +146,17 @@ export default class CourseDetailPageState
     );
   }
 
-  /** One evaluation at a time: while one is being sent, "写评价" opens no second dialog. */
+  /**
+   * "写评价" opens a new dialog also while an evaluation is being sent: the dialog sends at most once,
+   * and a failed evaluation can so be written again.
+   */
   openCommentDialog(): void {
-    if (this.submitGuard.busy) return;
     void DialogUtil.showCommentDialog(this.onCommentSubmitted);
   }
 
-  private onCommentSubmitted = this.submitGuard.guard((rating: number, content: string) =>
-    this.presenter?.addComment(Math.trunc(rating), content),
-  );
+  private onCommentSubmitted = (rating: number, content: string): void => {
+    void this.presenter?.addComment(Math.trunc(rating), content);
+  };
 
   now(): Date {
     return new Date();
@@ -167,6 +168,7 @@ export default class CourseDetailPageState
     this.coursewares = detail.course?.list ?? [];
     this.playback.adoptCoursewares(this.coursewares);
     this.rebuild();
+    void this.presenter?.loadComments();
   }
 
   onAddedToCart(): void {
@@ -199,7 +201,7 @@ export default class CourseDetailPageState
     return this.onBackKey();
   }
 
-  private onAddToCartTapped = this.submitGuard.guard(() => this.presenter?.addToCart());
+  private onAddToCartTapped = this.guardSubmit(() => this.presenter?.addToCart());
 
   private onBuyNow = (): void => {
     const status = this.course?.courseStatus;

@@ -2,20 +2,17 @@ import { settings } from '../../../config/settings';
 import { Course } from '../../../models/Course';
 import { RecordFormatError } from '../../../models/record';
 import type { ApiResponse } from '../../../net/ApiResponse';
-import { BasePresenter, type PresenterView } from '../../../net/BasePresenter';
+import { BasePresenter } from '../../../net/BasePresenter';
 import { jsonBody } from '../../../net/commonParams';
 import { Session } from '../../../session/Session';
 import type { PageTicket } from '../../../common/pagedList';
+import { requestPage, type PagedListLoader, type PagedListView } from '../../../common/pagedListState';
 
 /** Rows per page of the course list. */
 export const COURSE_PAGE_SIZE = 10;
 
-export interface MyCoursesView extends PresenterView {
+export interface MyCoursesView extends PagedListView<Course> {
   readonly page: { readonly studyStatusList: readonly string[] };
-  /** The courses of the page the ticket asked for; an unreadable reply counts as an empty page. */
-  onUserCoursesLoaded(ticket: PageTicket, courses: Course[]): void;
-  /** The request of the ticket is over, whatever its outcome. */
-  onUserCoursesRequestEnded(ticket: PageTicket): void;
 }
 
 /** The rows of a course-list reply: data {"result": {"rows": [...]}}; anything else is no rows. */
@@ -36,25 +33,25 @@ export function readUserCourses(reply: ApiResponse): Course[] {
 }
 
 /** The requests of one tab of the user's courses. */
-export class MyCoursesPresenter extends BasePresenter<MyCoursesView> {
-  async loadUserCourses(ticket: PageTicket): Promise<void> {
-    const view = this.view;
-    if (!view) return;
-    try {
-      const reply = await this.postRequest(
-        '/course/getUserCourse',
-        jsonBody({
-          page: ticket.page,
-          row: COURSE_PAGE_SIZE,
-          studystatusList: view.page.studyStatusList,
-          siteId: settings.siteId,
-          userid: Session.user.id,
-        }),
-      ).catch(() => null);
-      // A failed transport leaves the list as it was; the pipeline has told the user.
-      if (reply) this.view?.onUserCoursesLoaded(ticket, readUserCourses(reply));
-    } finally {
-      this.view?.onUserCoursesRequestEnded(ticket);
-    }
+export class MyCoursesPresenter extends BasePresenter<MyCoursesView> implements PagedListLoader {
+  /** One page of the courses in the tab's study states; a reply of another shape is an empty page. */
+  loadPage(ticket: PageTicket): Promise<void> {
+    const studyStatusList = this.view?.page.studyStatusList ?? [];
+    return requestPage(
+      this,
+      ticket,
+      () =>
+        this.postRequest(
+          '/course/getUserCourse',
+          jsonBody({
+            page: ticket.page,
+            row: COURSE_PAGE_SIZE,
+            studystatusList: studyStatusList,
+            siteId: settings.siteId,
+            userid: Session.user.id,
+          }),
+        ),
+      readUserCourses,
+    );
   }
 }

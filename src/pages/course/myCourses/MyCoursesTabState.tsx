@@ -1,20 +1,11 @@
-import { BasePageState } from '../../../common/BasePage';
-import type { Subscription } from '../../../common/broadcast';
 import { CourseRowCover, CourseRowTexts } from '../../../common/CourseRowParts';
-import { eventBus } from '../../../common/eventBus';
-import { LoginStateEvent } from '../../../common/events';
-import { afterNextFrame } from '../../../common/frames';
 import { appNavigator } from '../../../common/navigator';
-import { PagedList, type PageTicket } from '../../../common/pagedList';
-import { PagedListFrame } from '../../../common/PagedListFrame';
-import { RefreshController } from '../../../common/RefreshController';
+import { PagedListTabState } from '../../../common/PagedListTab';
 import type { Course } from '../../../models/Course';
 import { CourseDetailPage } from '../detail/CourseDetailPage';
 import { courseLabelText, courseStudyStateText, isOffSale } from '../detail/courseRules';
 import type { MyCoursesTab } from './MyCoursesTab';
 import { MyCoursesPresenter, type MyCoursesView } from './MyCoursesPresenter';
-
-const noop = () => undefined;
 
 /**
  * One tab of the user's courses: loads its first page after its first frame, pages on with pull-up,
@@ -22,62 +13,15 @@ const noop = () => undefined;
  * starts from page 0.
  */
 export default class MyCoursesTabState
-  extends BasePageState<MyCoursesTab, MyCoursesPresenter>
+  extends PagedListTabState<MyCoursesTab, MyCoursesPresenter, Course>
   implements MyCoursesView
 {
-  readonly list = new PagedList<Course>();
-  readonly refreshController = new RefreshController();
-  private loginSubscription: Subscription | null = null;
-  private cancelFirstLoad: () => void = noop;
-  private mounted = false;
-
   get courses(): readonly Course[] {
-    return this.list.rows;
-  }
-
-  get pageIndex(): number {
-    return this.list.pageIndex;
+    return this.rows;
   }
 
   createPresenter(): MyCoursesPresenter {
     return new MyCoursesPresenter();
-  }
-
-  override initPage(): void {
-    super.initPage();
-    this.mounted = true;
-    this.cancelFirstLoad = afterNextFrame(() => this.refreshController.requestRefresh());
-    this.loginSubscription = eventBus.on(LoginStateEvent, () => this.refreshController.requestRefresh());
-  }
-
-  override disposePage(): void {
-    this.mounted = false;
-    this.cancelFirstLoad();
-    this.loginSubscription?.cancel();
-    this.loginSubscription = null;
-    this.refreshController.dispose();
-    super.disposePage();
-  }
-
-  onPullRefresh = (): void => {
-    void this.presenter?.loadUserCourses(this.list.startRefresh());
-  };
-
-  onLoadMore = (): void => {
-    void this.presenter?.loadUserCourses(this.list.startLoadMore());
-  };
-
-  onUserCoursesLoaded(ticket: PageTicket, courses: Course[]): void {
-    if (this.list.accept(ticket, courses) && this.mounted) this.forceUpdate();
-  }
-
-  onUserCoursesRequestEnded(ticket: PageTicket): void {
-    if (ticket.page === 0) {
-      // Only the newest refresh ends the refreshing state.
-      if (this.list.isCurrent(ticket)) this.refreshController.refreshCompleted();
-    } else {
-      this.refreshController.loadComplete();
-    }
   }
 
   private openCourseDetail(course: Course): void {
@@ -104,18 +48,11 @@ export default class MyCoursesTabState
   }
 
   override render() {
-    return (
-      <PagedListFrame
-        controller={this.refreshController}
-        onRefresh={this.onPullRefresh}
-        onLoadMore={this.onLoadMore}
-        empty={this.courses.length === 0}
-        className="my-courses-list"
-      >
-        <ul className="my-course-rows">
-          {this.courses.map((course, position) => this.buildMyCourseRow(course, position))}
-        </ul>
-      </PagedListFrame>
+    return this.buildListFrame(
+      <ul className="my-course-rows">
+        {this.courses.map((course, position) => this.buildMyCourseRow(course, position))}
+      </ul>,
+      { className: 'my-courses-list' },
     );
   }
 }

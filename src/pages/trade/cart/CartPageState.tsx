@@ -88,7 +88,7 @@ export default class CartPageState extends RefreshListPageState<CartPage, CartPr
     return this.isEditing ? this.presenter?.deleteCartCourses() : this.presenter?.saveOrder();
   }
 
-  private onSubmitTapped = this.submitGuard.guard(() => this.submitCart());
+  private onSubmitTapped = this.guardSubmit(() => this.submitCart());
 
   // ---- drawing
 

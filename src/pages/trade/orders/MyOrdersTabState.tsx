@@ -67,12 +67,16 @@ export default class MyOrdersTabState
     await sent;
   }
 
-  private onCancelTapped = this.submitGuard.guard((order: OrderSummary) =>
-    this.confirmThen('确定要取消该订单吗？', () => this.presenter?.cancelOrder(order.id)),
+  private onCancelTapped = this.guardSubmit(
+    (order: OrderSummary) =>
+      this.confirmThen('确定要取消该订单吗？', () => this.presenter?.cancelOrder(order.id)),
+    (order) => order.id,
   );
 
-  private onDeleteTapped = this.submitGuard.guard((order: OrderSummary) =>
-    this.confirmThen('确定要删除该订单吗？', () => this.presenter?.deleteOrder(order.id)),
+  private onDeleteTapped = this.guardSubmit(
+    (order: OrderSummary) =>
+      this.confirmThen('确定要删除该订单吗？', () => this.presenter?.deleteOrder(order.id)),
+    (order) => order.id,
   );
 
   private onToggleTapped(order: OrderSummary): void {
