@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
+  loginPages,
   mineTab,
   openLoggedIn,
   openMineTab,
@@ -153,15 +154,33 @@ test.describe('study proof and certificates', () => {
   });
 
   for (const [faultName, fault] of GATEWAY_FAULTS) {
-    test(`a download under ${faultName} says "发生错误" and opens nothing`, async ({ page, gateway }) => {
+    test(`a download under ${faultName} opens no preview, and the next one does`, async ({
+      page,
+      gateway,
+    }) => {
       const crashes = watchCrashes(page);
       await openYear(page, gateway, '2024');
-      gateway.faults.set('/lc/downloadCert', fault);
-      const replied = replyTo(page, '/lc/downloadCert');
-      await certificateRows(page).getByRole('button', { name: '下载学习证明' }).tap();
-      await replied;
-      await expect(toast(page, '发生错误')).toBeVisible();
+      const download = () => certificateRows(page).getByRole('button', { name: '下载学习证明' }).tap();
+      if (fault.kind === 'code') {
+        // The session ends and the login page opens, as for every request.
+        await sendUnderFault(
+          page,
+          gateway,
+          { path: '/lc/downloadCert', fault, title: '2024年学习证明' },
+          download,
+        );
+      } else {
+        gateway.faults.set('/lc/downloadCert', fault);
+        const replied = replyTo(page, '/lc/downloadCert');
+        await download();
+        await replied;
+        gateway.faults.clear();
+        await expect(toast(page, '发生错误')).toBeVisible();
+        await expect(loginPages(page)).toHaveCount(0);
+      }
       await expectTopPage(page, '2024年学习证明');
+      await download();
+      await expectPreviewDrawn(page);
       expect(crashes).toEqual([]);
     });
 
