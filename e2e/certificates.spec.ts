@@ -11,7 +11,7 @@ import {
   toast,
 } from './accountSteps';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
-import { expect, expectTopPage, pressBack, test, topPage } from './fixtures';
+import { expect, expectTopPage, pressBack, tapAfterDoubleTapTime, test, topPage } from './fixtures';
 
 const cell = (page: Page, label: string) =>
   topPage(page)
@@ -116,7 +116,7 @@ test.describe('study proof and certificates', () => {
       /^编号: ZS2026-\d{4} {6}20 学时$/,
     );
 
-    await certificateRows(page).getByRole('button', { name: '下载学习证明' }).tap();
+    await tapAfterDoubleTapTime(page, certificateRows(page).getByRole('button', { name: '下载学习证明' }));
     await expectPreviewDrawn(page);
     // The path line belongs to Android.
     await expect(topPage(page).getByText('文件所在路径：')).toHaveCount(0);

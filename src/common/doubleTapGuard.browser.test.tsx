@@ -59,12 +59,16 @@ describe('the second tap of a double tap', () => {
     expect(taps(buy!)).toBe(1);
   });
 
-  it('is dropped when the first one relabelled its control', () => {
+  it("is dropped when the first one put another element in its control's place", () => {
     guard();
-    const action = button('生成学习证明', (self) => (self.textContent = '下载学习证明'));
-    tap(action, { at: 0 });
-    tap(action, { at: 100 });
-    expect(taps(action)).toBe(1);
+    const generate = button('生成学习证明', (self) => self.replaceWith(download));
+    const download = document.createElement('button');
+    download.textContent = '下载学习证明';
+    let downloads = 0;
+    download.addEventListener('click', () => (downloads += 1));
+    tap(generate, { at: 0 });
+    tap(download, { at: 100 });
+    expect(downloads).toBe(0);
   });
 
   it.each([

@@ -2,14 +2,16 @@
  * A double tap acts on one control only. When the first tap of a quick pair changes the screen (its
  * button gives way to another, a dialog closes or opens, a page comes up), the second tap lands on
  * whatever now lies under the finger: "加入购物车" turned into "立即购买", the order card under a
- * confirmation's "确定". So a tap that follows the one before within a double tap's time and
- * distance is dropped unless it lands on the same control, still showing what it showed then. A
- * second tap on the same control goes through: an action that must act once guards itself
- * (`SubmitGuard`). Clicks that no finger made (the keyboard's, a script's) are left alone.
+ * confirmation's "确认". So a tap that follows the one before within a double tap's time and
+ * distance is dropped unless it lands on the control the first one reached, still in the page. A
+ * second tap on that control goes through: an action that must act once guards itself
+ * (`SubmitGuard`). A control that takes another action is another element: where one replaces
+ * another in place, it has a `key` of its own. Clicks that no finger made (the keyboard's, a
+ * script's) are left alone.
  */
 
-/** The longest time between the two taps of a double tap (Android takes 300 ms, iOS a little more). */
-export const DOUBLE_TAP_MS = 400;
+/** The longest time between the two taps of a double tap, as Android counts it. */
+export const DOUBLE_TAP_MS = 300;
 /** How far apart the two taps of a double tap may land, in CSS pixels. */
 export const DOUBLE_TAP_SLOP = 30;
 
@@ -22,7 +24,6 @@ interface Tap {
   readonly x: number;
   readonly y: number;
   readonly control: Element;
-  readonly text: string;
 }
 
 function controlOf(target: EventTarget | null): Element | null {
@@ -34,7 +35,7 @@ function landsElsewhere(first: Tap, second: Tap): boolean {
   if (second.time - first.time > DOUBLE_TAP_MS) return false;
   if (Math.hypot(second.x - first.x, second.y - first.y) > DOUBLE_TAP_SLOP) return false;
   const sameControl = first.control === second.control || first.control.contains(second.control);
-  return !sameControl || !first.control.isConnected || first.control.textContent !== first.text;
+  return !sameControl || !first.control.isConnected;
 }
 
 /**
@@ -46,16 +47,10 @@ export function installDoubleTapGuard(root: Document = document, now = () => per
   const onClick = (event: MouseEvent) => {
     // No finger: a click from the keyboard or from code has no tap count.
     if (event.detail === 0) return;
-    // The target as the document sees it: a toolkit button, whose label is its own text.
+    // The target as the document sees it: a toolkit button's host, not the button in its shadow.
     const control = controlOf(event.target);
     if (!control) return;
-    const tap: Tap = {
-      time: now(),
-      x: event.clientX,
-      y: event.clientY,
-      control,
-      text: control.textContent ?? '',
-    };
+    const tap: Tap = { time: now(), x: event.clientX, y: event.clientY, control };
     if (last && landsElsewhere(last, tap)) {
       event.preventDefault();
       event.stopImmediatePropagation();

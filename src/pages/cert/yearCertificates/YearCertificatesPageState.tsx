@@ -123,7 +123,9 @@ export default class YearCertificatesPageState
           </span>
         </span>
         {action && (
+          // Keyed by its action: "下载学习证明" coming up in place of "生成学习证明" is another button.
           <button
+            key={action.label}
             type="button"
             className="certificate-action"
             style={{ fontSize: fu(10), right: u(10) }}
