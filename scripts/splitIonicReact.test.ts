@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redirectImports, wrapperModules } from './splitIonicReact';
+import { redirectImports, requiredWrapperModules, wrapperModules } from './splitIonicReact';
 
 const PACKAGE_CODE = `import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
@@ -71,5 +71,18 @@ describe('redirectImports', () => {
     ],
   ])('%s', (_, code, expected) => {
     expect(redirectImports(code, movable)).toBe(expected);
+  });
+});
+
+describe('requiredWrapperModules', () => {
+  it('fails the build, saying what to update, when the package holds no wrapper it recognises', () => {
+    const changed = PACKAGE_CODE.replaceAll('/*@__PURE__*/ createComponent({', 'defineComponent({');
+    expect(() => requiredWrapperModules(changed, 'node_modules/@ionic/react/dist/index.js')).toThrow(
+      /no component wrapper .* in node_modules\/@ionic\/react\/dist\/index\.js.*update scripts\/splitIonicReact\.ts/,
+    );
+    expect([...requiredWrapperModules(PACKAGE_CODE, 'index.js').keys()]).toEqual([
+      'IonContent',
+      'IonDatetime',
+    ]);
   });
 });
