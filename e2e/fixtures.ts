@@ -1,6 +1,8 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
+import { DOUBLE_TAP_MS } from '../src/common/doubleTapGuard.ts';
+import { loggedInStorage } from './loggedIn.ts';
 import { testbedDir } from './testbed/build.ts';
 import type { TestbedSetup } from './testbed/testbed.ts';
 
@@ -32,6 +34,18 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
 });
 
 export { expect };
+export { loggedInStorage, ZHANGWEI_ID } from './loggedIn.ts';
+
+/**
+ * Taps a control that has just come up where the last tap landed ("立即购买" where "加入购物车" was,
+ * "提交" where "下一步" was), as a learner does: after reading it, later than the second tap of a
+ * double tap would come, which the app drops when it lands on another control than its first. The
+ * pause is part of the input, not a wait for the app.
+ */
+export async function tapAfterDoubleTapTime(page: Page, control: Locator): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await control.tap();
+}
 
 /** Presses the phone's back key, as the Android shell reports it to the web view. */
 export async function pressBack(page: Page): Promise<void> {
@@ -44,6 +58,8 @@ export async function pressBack(page: Page): Promise<void> {
  */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed) => {
+    // Init scripts run in frames too; the app's store is the top window's.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('storage-seeded')) return;
     sessionStorage.setItem('storage-seeded', 'true');
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -89,9 +105,6 @@ export async function expectTopPage(page: Page, title: string): Promise<void> {
     .toEqual([title]);
 }
 
-/** The gateway id of the test account "zhangwei". */
-export const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
-
 /**
  * Opens the test bed (e2e/testbed) with the gateway's courses of these ids, as "zhangwei" logged in:
  * a list of their lessons, each opening the page the course page will open for it, and of the
@@ -117,12 +130,6 @@ export async function openTestbed(
   await page.addInitScript((given) => (window.testbedSetup = given), setup);
   await page.goto(platform ? `/testbed/?platform=${platform}` : '/testbed/');
   await expectTopPage(page, '测试台');
-}
-
-/** What a logged-in run of the app left stored for a user of the gateway: the token and the user. */
-export function loggedInStorage(gateway: TestGateway, userId = ZHANGWEI_ID): Record<string, string> {
-  const stored = gateway.state.users.find(({ user }) => user.id === userId)!;
-  return { qyToken: gateway.state.issueToken(userId), userInfo: JSON.stringify(stored.user) };
 }
 
 /** The course detail page, once it is on top and alone on screen (it has no app bar title). */
