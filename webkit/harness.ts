@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
 import { loggedInStorage } from '../e2e/loggedIn.ts';
 import { testbedDir } from '../e2e/testbed/build.ts';
@@ -18,7 +18,8 @@ export interface WebKitRun {
 /**
  * A test file's WebKit: one test gateway and one WebKitWebDriver for the file, and a new browser
  * session for each test, ended after it whatever its outcome (a failed test leaves a screenshot in
- * test-results/webkit/). The driver and the gateway end with the file.
+ * test-results/webkit/). A request the gateway refused fails the test. The driver and the gateway
+ * end with the file.
  */
 export function useWebKit(): WebKitRun {
   let gateway: TestGateway | undefined;
@@ -50,6 +51,8 @@ export function useWebKit(): WebKitRun {
     } finally {
       await browser.deleteSession();
     }
+    // A request the gateway refused fails the test, as in the Chromium suite.
+    expect(gateway!.takeRefusals(), 'requests the test gateway refused').toEqual([]);
   });
 
   return {
