@@ -54,9 +54,7 @@ export default class CourseListTabState
   onCourseAddedToCart(index: number): void {
     void showToast('添加购物车成功');
     const course = this.courses[index];
-    if (!course) return;
-    course.courseStatus = CourseStatus.IN_CART;
-    this.rebuild();
+    if (course) this.changeRow(course, (added) => (added.courseStatus = CourseStatus.IN_CART));
   }
 
   /** Each card adds its own course: a second tap on one card waits for its reply, other cards do not. */
@@ -65,7 +63,8 @@ export default class CourseListTabState
     (_index, courseId) => courseId,
   );
 
-  buildCourseCard(course: Course, index: number) {
+  /** The card of one course; the same function for the state's whole life, so cards drawn stay drawn. */
+  buildCourseCard = (course: Course, index: number) => {
     const unsold = isUnsoldBaseCourseType(course);
     const addable = canAddToCart(course);
     const onAdd = (event: MouseEvent) => {
@@ -73,7 +72,7 @@ export default class CourseListTabState
       this.onAddTapped(index, course.id ?? '');
     };
     return (
-      <li key={`${index}-${course.id}`}>
+      <li>
         <article
           className="course-card"
           aria-label={course.cname ?? ''}
@@ -101,14 +100,11 @@ export default class CourseListTabState
         </article>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="course-cards">
-        {this.courses.map((course, index) => this.buildCourseCard(course, index))}
-      </ul>,
-      { className: 'course-list' },
-    );
+    return this.buildListFrame(<ul className="course-cards">{this.drawRows(this.buildCourseCard)}</ul>, {
+      className: 'course-list',
+    });
   }
 }

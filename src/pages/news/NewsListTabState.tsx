@@ -32,30 +32,29 @@ export default class NewsListTabState
     return afterNextFrame(() => this.refreshController.requestRefresh());
   }
 
-  buildNewsRow(item: NewsItem, index: number) {
-    return (
-      <li key={`${index}-${item.id}`}>
-        <button
-          type="button"
-          className="news-row"
-          onClick={() => void appNavigator.push(new NewsDetailPage(item.id ?? ''))}
-        >
-          <span className="news-row-title">{item.title ?? ''}</span>
-          <span className="news-row-meta">
-            <img src={TIME_ICON} alt="" />
-            <span>{item.createtime ?? ''}</span>
-            <img src={VIEWS_ICON} alt="" />
-            <span>{viewCountText(item.viewcount)}</span>
-          </span>
-        </button>
-      </li>
-    );
-  }
+  /** One news row; the same function for the state's whole life, so rows drawn stay drawn. */
+  buildNewsRow = (item: NewsItem) => (
+    <li>
+      <button
+        type="button"
+        className="news-row"
+        onClick={() => void appNavigator.push(new NewsDetailPage(item.id ?? ''))}
+      >
+        <span className="news-row-title">{item.title ?? ''}</span>
+        <span className="news-row-meta">
+          <img src={TIME_ICON} alt="" />
+          <span>{item.createtime ?? ''}</span>
+          <img src={VIEWS_ICON} alt="" />
+          <span>{viewCountText(item.viewcount)}</span>
+        </span>
+      </button>
+    </li>
+  );
 
   override render() {
-    return this.buildListFrame(
-      <ul className="news-rows">{this.rows.map((item, index) => this.buildNewsRow(item, index))}</ul>,
-      { className: 'news-list', dragSpeedRatio: DRAG_SPEED_RATIO },
-    );
+    return this.buildListFrame(<ul className="news-rows">{this.drawRows(this.buildNewsRow)}</ul>, {
+      className: 'news-list',
+      dragSpeedRatio: DRAG_SPEED_RATIO,
+    });
   }
 }

@@ -23,16 +23,15 @@ export default class CourseSearchResultsState
     return afterNextFrame(() => this.refreshController.requestRefresh());
   }
 
-  override render() {
+  /** One card of the grid; the same function for the state's whole life, so cards drawn stay drawn. */
+  private drawCard = (course: Course) => {
     const length = scaleFactors(window.innerWidth, window.innerHeight).length;
-    const cardWidth = (window.innerWidth - 40 * length) / 2;
-    return this.buildListFrame(
-      <div className="search-results-grid">
-        {this.rows.map((course, index) => (
-          <div key={`${index}-${course.id}`}>{buildSearchCourseCard(course, cardWidth)}</div>
-        ))}
-      </div>,
-      { className: 'search-results' },
-    );
+    return <div>{buildSearchCourseCard(course, (window.innerWidth - 40 * length) / 2)}</div>;
+  };
+
+  override render() {
+    return this.buildListFrame(<div className="search-results-grid">{this.drawRows(this.drawCard)}</div>, {
+      className: 'search-results',
+    });
   }
 }

@@ -28,10 +28,11 @@ export default class MyCoursesTabState
     void appNavigator.push(new CourseDetailPage(course.id ?? '', course.teachingForm));
   }
 
-  buildMyCourseRow(course: Course, position: number) {
+  /** One course row; the same function for the state's whole life, so rows drawn stay drawn. */
+  buildMyCourseRow = (course: Course) => {
     const offSale = isOffSale(course);
     return (
-      <li key={`${position}-${course.id}`}>
+      <li>
         <button
           type="button"
           className={`my-course-row ${offSale ? 'my-course-off-sale' : ''}`}
@@ -45,14 +46,11 @@ export default class MyCoursesTabState
         </button>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="my-course-rows">
-        {this.courses.map((course, position) => this.buildMyCourseRow(course, position))}
-      </ul>,
-      { className: 'my-courses-list' },
-    );
+    return this.buildListFrame(<ul className="my-course-rows">{this.drawRows(this.buildMyCourseRow)}</ul>, {
+      className: 'my-courses-list',
+    });
   }
 }

@@ -60,16 +60,11 @@ export default class MyExamsTabState
     );
   }
 
-  buildExamItem(index: number): ReactNode {
-    const course = this.courses[index];
-    if (!course) return null;
+  /** One course's exam item; the same function for the state's whole life, so items drawn stay drawn. */
+  buildExamItem = (course: Course): ReactNode => {
     const offSale = isExamOffSale(course);
     return (
-      <li
-        key={`${index}-${course.id}`}
-        className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`}
-        aria-label={course.cname ?? ''}
-      >
+      <li className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`} aria-label={course.cname ?? ''}>
         <CourseRowCover image={course.cimage} offSale={offSale} />
         <CourseRowTexts name={course.cname ?? ''}>
           <span className="exam-item-status">{examStatusText(course)}</span>
@@ -77,12 +72,11 @@ export default class MyExamsTabState
         </CourseRowTexts>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="exam-items">{this.courses.map((_, index) => this.buildExamItem(index))}</ul>,
-      { className: 'exam-list' },
-    );
+    return this.buildListFrame(<ul className="exam-items">{this.drawRows(this.buildExamItem)}</ul>, {
+      className: 'exam-list',
+    });
   }
 }
