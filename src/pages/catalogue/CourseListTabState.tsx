@@ -13,6 +13,8 @@ import { openCourseDetail } from '../course/detail/CourseDetailPage';
 import type { CourseListTab } from './CourseListTab';
 import { CourseListPresenter, type CourseListView } from './CourseListPresenter';
 import { DEFAULT_ORDER_STATUS } from './CourseType';
+import { CourseDetailPage } from '../course/detail/CourseDetailPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 /**
  * One course type's list: course cards in the order the sort drawer chose, paged on by pulling up.
@@ -23,6 +25,10 @@ export default class CourseListTabState
   extends PagedListTabState<CourseListTab, CourseListPresenter, Course>
   implements CourseListView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseDetailPage];
+  }
+
   orderStatus = DEFAULT_ORDER_STATUS;
 
   override initPage(): void {

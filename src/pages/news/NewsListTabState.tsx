@@ -5,6 +5,7 @@ import { NewsDetailPage } from './NewsDetailPage';
 import type { NewsListTab } from './NewsListTab';
 import { NewsListPresenter, type NewsListView } from './NewsListPresenter';
 import { viewCountText, type NewsItem } from './newsRecords';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const TIME_ICON = 'resource/images/news/sj.png';
 const VIEWS_ICON = 'resource/images/news/llr.png';
@@ -19,6 +20,10 @@ export default class NewsListTabState
   extends PagedListTabState<NewsListTab, NewsListPresenter, NewsItem>
   implements NewsListView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [NewsDetailPage];
+  }
+
   createPresenter(): NewsListPresenter {
     return new NewsListPresenter();
   }

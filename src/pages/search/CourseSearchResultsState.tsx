@@ -5,6 +5,8 @@ import type { Course } from '../../models/Course';
 import type { CourseSearchResults } from './CourseSearchResults';
 import { CourseSearchPresenter, type CourseSearchResultsView } from './CourseSearchPresenter';
 import { buildSearchCourseCard } from './SearchCourseCard';
+import { CourseDetailPage } from '../course/detail/CourseDetailPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 /**
  * The results: a pull-to-refresh grid of course cards in two columns, paged on by pulling up, the
@@ -14,6 +16,10 @@ export default class CourseSearchResultsState
   extends PagedListTabState<CourseSearchResults, CourseSearchPresenter, Course>
   implements CourseSearchResultsView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseDetailPage];
+  }
+
   createPresenter(): CourseSearchPresenter {
     return new CourseSearchPresenter();
   }

@@ -6,6 +6,8 @@ import { CourseDetailPage } from '../detail/CourseDetailPage';
 import { courseLabelText, courseStudyStateText, isOffSale } from '../detail/courseRules';
 import type { MyCoursesTab } from './MyCoursesTab';
 import { MyCoursesPresenter, type MyCoursesView } from './MyCoursesPresenter';
+import { FaceToFaceRecordPage } from '../FaceToFaceRecordPage';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 /**
  * One tab of the user's courses: loads its first page after its first frame, pages on with pull-up,
@@ -16,6 +18,10 @@ export default class MyCoursesTabState
   extends PagedListTabState<MyCoursesTab, MyCoursesPresenter, Course>
   implements MyCoursesView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseDetailPage, FaceToFaceRecordPage];
+  }
+
   get courses(): readonly Course[] {
     return this.rows;
   }

@@ -11,6 +11,7 @@ import { ExamPage } from '../ExamPage';
 import { examItemButtons, examStatusText, isExamOffSale } from './examItem';
 import type { MyExamsTab } from './MyExamsTab';
 import { MyExamsPresenter, type MyExamsView } from './MyExamsPresenter';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 const OFF_SALE_MESSAGE = '该课程已下架,如有疑问请联系客服';
 
@@ -22,6 +23,10 @@ export default class MyExamsTabState
   extends PagedListTabState<MyExamsTab, MyExamsPresenter, Course>
   implements MyExamsView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [ExamPage];
+  }
+
   createPresenter(): MyExamsPresenter {
     return new MyExamsPresenter();
   }

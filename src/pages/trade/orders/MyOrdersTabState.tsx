@@ -13,6 +13,7 @@ import { OrderStatus, orderStatusText, type OrderSummary } from '../records/trad
 import { orderCardButtons, type OrderCardButton } from './orderCardButtons';
 import type { MyOrdersTab } from './MyOrdersTab';
 import { MyOrdersPresenter, type MyOrdersView } from './MyOrdersPresenter';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 /**
  * One tab of "我的订单": the order cards of its status, each opening its order; unpaid ones can be
@@ -23,6 +24,10 @@ export default class MyOrdersTabState
   extends PagedListTabState<MyOrdersTab, MyOrdersPresenter, OrderSummary>
   implements MyOrdersView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [OrderDetailPage];
+  }
+
   createPresenter(): MyOrdersPresenter {
     return new MyOrdersPresenter();
   }
