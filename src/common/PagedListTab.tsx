@@ -10,7 +10,7 @@ import {
   type PagedListView,
 } from './pagedListState';
 import { RefreshListPageState } from './RefreshListPageState';
-import { StableRow, type RowDrawer } from './StableRow';
+import { drawRowBlocks, type RowDrawer } from './RowBlocks';
 
 /**
  * The state of a paged pull-to-refresh list tab: it refreshes after its first frame and on every
@@ -18,7 +18,8 @@ import { StableRow, type RowDrawer } from './StableRow';
  * left is disposed; shown again it is a new state that starts from page 0.
  *
  * Its rows are drawn through `drawRows`, each as a row of its own that is drawn again only when it
- * changed, so a page appended to a long list costs what the page's own rows cost.
+ * changed, in blocks that are neither laid out nor painted off screen, so a page appended to a long
+ * list costs what the page's own rows cost.
  */
 export abstract class PagedListTabState<
   P extends BasePage,
@@ -70,14 +71,12 @@ export abstract class PagedListTabState<
   }
 
   /**
-   * The rows, each drawn by `draw`, which must be the same function on every call (a field of the
-   * state, not made in `render`): a row is drawn again only when its record, its position or its
-   * revision changed.
+   * The rows, in blocks of a page each (`drawRowBlocks`), each drawn by `draw`, which must be the same
+   * function on every call (a field of the state, not made in `render`): a row is drawn again only
+   * when its record, its position or its revision changed. They go in a plain container of the list.
    */
   protected drawRows(draw: RowDrawer<T>): ReactNode[] {
-    return this.rows.map((row, index) => (
-      <StableRow key={index} row={row} index={index} revision={this.revisions.get(row) ?? 0} draw={draw} />
-    ));
+    return drawRowBlocks(this.rows, (row) => this.revisions.get(row) ?? 0, draw);
   }
 
   /** The pull-to-refresh frame around the rows, or around the empty view while there are none. */

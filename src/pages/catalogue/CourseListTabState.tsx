@@ -109,7 +109,7 @@ export default class CourseListTabState
   };
 
   override render() {
-    return this.buildListFrame(<ul className="course-cards">{this.drawRows(this.buildCourseCard)}</ul>, {
+    return this.buildListFrame(<div className="course-cards">{this.drawRows(this.buildCourseCard)}</div>, {
       className: 'course-list',
     });
   }

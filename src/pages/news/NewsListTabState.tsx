@@ -57,7 +57,7 @@ export default class NewsListTabState
   );
 
   override render() {
-    return this.buildListFrame(<ul className="news-rows">{this.drawRows(this.buildNewsRow)}</ul>, {
+    return this.buildListFrame(<div className="news-rows">{this.drawRows(this.buildNewsRow)}</div>, {
       className: 'news-list',
       dragSpeedRatio: DRAG_SPEED_RATIO,
     });

@@ -32,7 +32,7 @@ export default class CourseSearchResultsState
   /** One card of the grid; the same function for the state's whole life, so cards drawn stay drawn. */
   private drawCard = (course: Course) => {
     const length = scaleFactors(window.innerWidth, window.innerHeight).length;
-    return <div>{buildSearchCourseCard(course, (window.innerWidth - 40 * length) / 2)}</div>;
+    return <li>{buildSearchCourseCard(course, (window.innerWidth - 40 * length) / 2)}</li>;
   };
 
   override render() {

@@ -55,7 +55,7 @@ export default class MyCoursesTabState
   };
 
   override render() {
-    return this.buildListFrame(<ul className="my-course-rows">{this.drawRows(this.buildMyCourseRow)}</ul>, {
+    return this.buildListFrame(<div className="my-course-rows">{this.drawRows(this.buildMyCourseRow)}</div>, {
       className: 'my-courses-list',
     });
   }

@@ -80,7 +80,7 @@ export default class MyExamsTabState
   };
 
   override render() {
-    return this.buildListFrame(<ul className="exam-items">{this.drawRows(this.buildExamItem)}</ul>, {
+    return this.buildListFrame(<div className="exam-items">{this.drawRows(this.buildExamItem)}</div>, {
       className: 'exam-list',
     });
   }

@@ -159,7 +159,7 @@ export default class MyOrdersTabState
   };
 
   override render() {
-    return this.buildListFrame(<ul className="order-cards">{this.drawRows(this.buildOrderCard)}</ul>, {
+    return this.buildListFrame(<div className="order-cards">{this.drawRows(this.buildOrderCard)}</div>, {
       className: 'order-list',
       dragSpeedRatio: 0.91,
     });
