@@ -174,6 +174,10 @@ export { IonApp, IonTabBar, IonTabs };
     const code = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
     const marked = withoutLoadEffects(code);
     expect(marked).toContain('        defineTabsElement();\n');
+    // Each routing component defines its element whole, with the elements it draws (a button's ripple).
+    const routing = marked.match(/createRoutingComponent\('[\w-]+', [\w$]+\)/g) ?? [];
+    expect(routing.length).toBeGreaterThan(0);
+    expect(marked.match(/ {4}defineWhole\$\w+\(\);\n {4}return createRoutingComponent\(/g)).toHaveLength(routing.length);
     expect(marked).not.toMatch(/^class \w+ extends React\./m);
     expect(marked).not.toMatch(/^const \w+ = (createForwardRef|React\.memo|React\.createContext)\(/m);
   });

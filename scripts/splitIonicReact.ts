@@ -71,12 +71,40 @@ const UNMARKED_MAKER =
  * object may, as far as the bundler knows, have effects, so an unused one stays.
  */
 const REACT_CLASS = /^class (\w+) extends (React\.\w+) \{\n([\s\S]*?)\n\}\n/gm;
+/** The import of an element's class alone, for a routing component (a button, a card, a link ...). */
+const CLASS_ONLY_IMPORT = /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm;
+/** A routing component, which defines its element alone, without the elements the element draws. */
+const ROUTING_COMPONENT =
+  /^const (\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm;
 /** The package defines a plain `ion-tabs` element as it loads, for its tabs component's own use. */
 const TABS_ELEMENT_DEFINITION =
   /^if \(typeof window !== 'undefined' && window\.customElements\) \{\n(\s+const element = window\.customElements\.get\('ion-tabs'\);[\s\S]*?\n)\}\n/m;
 /** The tabs component's constructor, where that element is defined instead. */
 const TABS_CONSTRUCTOR =
   /(const IonTabs = \/\*@__PURE__\*\/ \(\(\) => class IonTabs extends React\.Component \{\n(?:[\s\S]*?\n)? {4}constructor\(props\) \{\n {8}super\(props\);\n)/;
+
+/**
+ * The routing components (`IonButton` among them) define their element with its class alone, not the
+ * elements it draws in turn (the button's ripple): the package relied on other components it makes
+ * as it loads to define those. Here each routing component, when made, defines its element through
+ * the element's own definer, which defines those too.
+ */
+function withRoutingElementsWhole(packageCode: string): string {
+  const definers = new Map<string, string>();
+  const imported = packageCode.replace(
+    CLASS_ONLY_IMPORT,
+    (statement, name: string, alias: string, module: string) => {
+      const definer = `defineWhole$${alias.replace(/\$/g, '')}`;
+      definers.set(alias, definer);
+      return `import { ${name} as ${alias}, defineCustomElement as ${definer} } from '${module}';`;
+    },
+  );
+  return imported.replace(ROUTING_COMPONENT, (statement, name: string, tag: string, alias: string) => {
+    const definer = definers.get(alias);
+    if (!definer) return statement;
+    return `const ${name} = /*@__PURE__*/ (() => {\n    ${definer}();\n    return createRoutingComponent('${tag}', ${alias});\n})();`;
+  });
+}
 
 /**
  * The package's own code, so that what the app does not use drops out of the build: the calls that
@@ -87,7 +115,7 @@ const TABS_CONSTRUCTOR =
  * chunk, drawn or not.
  */
 export function withoutLoadEffects(packageCode: string): string {
-  const marked = packageCode
+  const marked = withRoutingElementsWhole(packageCode)
     .replace(UNMARKED_MAKER, '$1/*@__PURE__*/ $2')
     .replace(
       REACT_CLASS,
