@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
   mineTab,
@@ -143,6 +143,28 @@ test.describe('study proof and certificates', () => {
     await expect(topPage(page).locator('.certificate-preview-path')).toHaveText(
       /^文件所在路径：certificates\/ZS2024-0017_\d{13}\.pdf$/,
     );
+  });
+
+  test('a long certificate number wraps beside its button, never under it', async ({ page, gateway }) => {
+    await page.route('**/lc/getCreditArchivesInfoByYear', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: { certificateAppList: { cno: string | null }[] } };
+      for (const record of json.data.certificateAppList) record.cno = 'ZS2024-LC-0000000017-08-补';
+      await route.fulfill({ response: reply, json });
+    });
+    await openYear(page, gateway, '2024');
+    const row = certificateRows(page).first();
+    await expect(row).toContainText('ZS2024-LC-0000000017-08-补');
+    const box = async (part: Locator) => (await part.boundingBox())!;
+    const text = await box(row.locator('.certificate-text'));
+    const button = await box(row.getByRole('button', { name: '下载学习证明' }));
+    const card = await box(row);
+    expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+    expect(text.y).toBeGreaterThanOrEqual(card.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
+    // Every part of the text is drawn inside its own box: the hours too.
+    const hours = await box(row.locator('.certificate-hours'));
+    expect(hours.x + hours.width).toBeLessThanOrEqual(button.x);
   });
 
   test('a download whose length is not announced still opens its preview', async ({ page, gateway }) => {

@@ -318,6 +318,44 @@ test.describe('the page by the course’s state', () => {
   });
 });
 
+test('face-to-face rows show their whole class time, and the attendance images lie over the cards’ top right corners', async ({
+  page,
+  gateway,
+}) => {
+  // A year after the classes every time span carries its year, its longest form, and "已结束".
+  await page.clock.setFixedTime(new Date(gateway.state.seededAt.getTime() + 366 * 24 * 3_600_000));
+  await openCourse(page, gateway, COURSE.faceToFace);
+  await expect(detail(page).locator('.detail-lesson-face-to-face')).not.toHaveCount(0);
+  const rows = await detail(page)
+    .locator('.detail-lesson-card')
+    .filter({ has: page.locator('.detail-lesson-face-to-face') })
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
+        const time = card.querySelector('.detail-progress-text')!;
+        const image = card.querySelector('.detail-attendance');
+        return {
+          card: box(card),
+          time: time.textContent,
+          timeBox: box(time),
+          timeCut: time.scrollWidth > time.clientWidth,
+          image: image && box(image),
+        };
+      }),
+    );
+  expect(rows.filter((row) => row.image)).not.toHaveLength(0);
+  for (const row of rows) {
+    expect(row.time).toMatch(/^\d{4}年.* {2}已结束$/);
+    expect(row.timeCut).toBe(false);
+    expect(row.timeBox.right).toBeLessThanOrEqual(row.card.right);
+    expect(row.timeBox.bottom).toBeLessThanOrEqual(row.card.bottom);
+    if (!row.image) continue;
+    expect(row.image.top).toBeCloseTo(row.card.top, 0);
+    expect(row.image.right).toBeCloseTo(row.card.right, 0);
+    expect(row.image.bottom).toBeLessThanOrEqual(row.card.bottom);
+  }
+});
+
 test('without a login a lesson opens the login page once, and the login loads the course again', async ({
   page,
   gateway,

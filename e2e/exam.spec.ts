@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { alertDialog, requestsTo, shownOverlays } from './accountSteps';
+import { alertDialog, requestsTo, shownOverlays, toast } from './accountSteps';
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
+import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 
 /** From the test bed, opens a course's exam ("考试") or its review ("答案"). */
 async function openExam(page: Page, gateway: TestGateway, courseId: string, mode: '考试' | '答案' = '考试') {
@@ -256,6 +256,70 @@ test.describe('the exam page', () => {
     await page.clock.runFor(3_700_000);
     await expect(alertDialog(page)).toHaveCount(1);
     expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(1);
+  });
+
+  for (const [question, ask] of [
+    [
+      '还有题目未作答\n是否确定交卷?',
+      async (page: Page) => {
+        await barButton(page, '答题卡').tap();
+        await topPage(page).getByRole('button', { name: '交卷' }).tap();
+      },
+    ],
+    ['考试中途离开会遗失答案\n是否确定离开?', (page: Page) => pressBack(page)],
+  ] as const) {
+    test(`the time running out closes the question "${question.split('\n')[0]}" and hands the exam in`, async ({
+      page,
+      gateway,
+    }) => {
+      await page.clock.install();
+      await openExam(page, gateway, 'c-rec-01');
+      await startExam(page);
+      await ask(page);
+      await expect(alertDialog(page)).toContainText(question);
+      // The web view slept through the rest of the hour: one late tick finds the time up.
+      await page.clock.fastForward(3_601_000);
+      await expect(
+        alertDialog(page).filter({ hasText: '很遗憾，您考试分数为0分，未通过考试' }),
+      ).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(1);
+      await alertDialog(page).getByRole('button', { name: '确认' }).tap();
+      await expectTopPage(page, '测试台');
+      await expect(alertDialog(page)).toHaveCount(0);
+      expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(1);
+    });
+  }
+
+  test('a failed automatic hand-in shows the time up, and "交卷" hands the exam in by hand', async ({
+    page,
+    gateway,
+  }) => {
+    await page.clock.install();
+    await openExam(page, gateway, 'c-rec-01');
+    await startExam(page);
+    await option(page, '诚实守信').tap();
+    await barButton(page, '答题卡').tap();
+    await expectTopPage(page, '答题卡');
+    await page.clock.runFor(2000);
+    await expect(topPage(page).locator('.exam-action-countdown')).toHaveText('00:59:58');
+
+    gateway.faults.set('/exam/applyexam', { kind: 'status', status: 500 });
+    const replied = replyTo(page, '/exam/applyexam');
+    await page.clock.fastForward(3_600_000);
+    await replied;
+    gateway.faults.clear();
+    await expect(toast(page, '访问出错：500')).toBeVisible();
+    await expect(topPage(page).locator('.exam-action-countdown')).toHaveText('00:00:00');
+    await expect(shownOverlays(page)).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: '交卷' }).tap();
+    await alertDialog(page).getByRole('button', { name: '确认' }).tap();
+    await expect(alertDialog(page)).toContainText('很遗憾，您考试分数为10分，未通过考试');
+    expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(2);
+    await alertDialog(page).getByRole('button', { name: '确认' }).tap();
+    await expectTopPage(page, '测试台');
+    await expect(alertDialog(page)).toHaveCount(0);
   });
 
   test('an exam without a duration has no countdown to run out', async ({ page, gateway }) => {

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
+import { loggedInStorage } from './loggedIn.ts';
 import { testbedDir } from './testbed/build.ts';
 import type { TestbedSetup } from './testbed/testbed.ts';
 
@@ -29,6 +30,7 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
 });
 
 export { expect };
+export { loggedInStorage, ZHANGWEI_ID } from './loggedIn.ts';
 
 /** Presses the phone's back key, as the Android shell reports it to the web view. */
 export async function pressBack(page: Page): Promise<void> {
@@ -86,9 +88,6 @@ export async function expectTopPage(page: Page, title: string): Promise<void> {
     .toEqual([title]);
 }
 
-/** The gateway id of the test account "zhangwei". */
-export const ZHANGWEI_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
-
 /**
  * Opens the test bed (e2e/testbed) with the gateway's courses of these ids, as "zhangwei" logged in:
  * a list of their lessons, each opening the page the course page will open for it, and of the
@@ -114,12 +113,6 @@ export async function openTestbed(
   await page.addInitScript((given) => (window.testbedSetup = given), setup);
   await page.goto(platform ? `/testbed/?platform=${platform}` : '/testbed/');
   await expectTopPage(page, '测试台');
-}
-
-/** What a logged-in run of the app left stored for a user of the gateway: the token and the user. */
-export function loggedInStorage(gateway: TestGateway, userId = ZHANGWEI_ID): Record<string, string> {
-  const stored = gateway.state.users.find(({ user }) => user.id === userId)!;
-  return { qyToken: gateway.state.issueToken(userId), userInfo: JSON.stringify(stored.user) };
 }
 
 /** The course detail page, once it is on top and alone on screen (it has no app bar title). */

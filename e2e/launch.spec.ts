@@ -20,6 +20,15 @@ test.describe('first start and the privacy consent', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   });
 
+  test('names the app’s icon as the page’s icon, which the server has', async ({ page }) => {
+    await page.goto('/');
+    await expect(consent(page)).toBeVisible();
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    const reply = await page.request.get(icon);
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-type']).toBe('image/png');
+  });
+
   test('不同意 then 我再看看 asks again, as often as the user likes', async ({ page }) => {
     await page.goto('/');
     for (let round = 0; round < 2; round++) {

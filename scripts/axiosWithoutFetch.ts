@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
 const ADAPTER_LIST = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const AXIOS_MODULE = /[\\/]node_modules[\\/]axios[\\/]/;
 const STAND_IN = '\0axios-fetch-adapter-left-out';
 
 /**
@@ -11,12 +12,20 @@ const STAND_IN = '\0axios-fetch-adapter-left-out';
  * ever be asked for.
  */
 export function axiosWithoutFetch(): Plugin {
+  let axiosBuilt = false;
+  let leftOut = false;
   return {
     name: 'axios-without-fetch',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      axiosBuilt = false;
+      leftOut = false;
+    },
     resolveId(source, importer) {
-      return source === './fetch.js' && importer && ADAPTER_LIST.test(importer) ? STAND_IN : null;
+      if (source !== './fetch.js' || !importer || !ADAPTER_LIST.test(importer)) return null;
+      leftOut = true;
+      return STAND_IN;
     },
     load(id) {
       if (id !== STAND_IN) return null;
@@ -25,6 +34,19 @@ export function axiosWithoutFetch(): Plugin {
         'export const isFetchAdapter = () => false;',
         'export default false;',
       ].join('\n');
+    },
+    transform(_code, id) {
+      if (AXIOS_MODULE.test(id)) axiosBuilt = true;
+      return null;
+    },
+    // An upgrade of axios that moves its adapter list or renames the fetch adapter's module would
+    // leave the adapter in without a word: a build with axios in it fails instead, saying what to update.
+    buildEnd(error) {
+      if (error || !axiosBuilt || leftOut) return;
+      this.error(
+        'axios-without-fetch: axios/lib/adapters/adapters.js importing "./fetch.js" was not seen in the ' +
+          "build. axios's code has changed: update scripts/axiosWithoutFetch.ts to match it.",
+      );
     },
   };
 }

@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { rolldown } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { redirectImports, withoutLoadEffects, wrapperModules } from './splitIonicReact';
+import {
+  redirectImports,
+  requiredWrapperModules,
+  withoutLoadEffects,
+  wrapperModules,
+} from './splitIonicReact';
 
 const PACKAGE_CODE = `import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
@@ -177,8 +182,23 @@ export { IonApp, IonTabBar, IonTabs };
     // Each routing component defines its element whole, with the elements it draws (a button's ripple).
     const routing = marked.match(/createRoutingComponent\('[\w-]+', [\w$]+\)/g) ?? [];
     expect(routing.length).toBeGreaterThan(0);
-    expect(marked.match(/ {4}defineWhole\$\w+\(\);\n {4}return createRoutingComponent\(/g)).toHaveLength(routing.length);
+    expect(marked.match(/ {4}defineWhole\$\w+\(\);\n {4}return createRoutingComponent\(/g)).toHaveLength(
+      routing.length,
+    );
     expect(marked).not.toMatch(/^class \w+ extends React\./m);
     expect(marked).not.toMatch(/^const \w+ = (createForwardRef|React\.memo|React\.createContext)\(/m);
+  });
+});
+
+describe('requiredWrapperModules', () => {
+  it('fails the build, saying what to update, when the package holds no wrapper it recognises', () => {
+    const changed = PACKAGE_CODE.replaceAll('/*@__PURE__*/ createComponent({', 'defineComponent({');
+    expect(() => requiredWrapperModules(changed, 'node_modules/@ionic/react/dist/index.js')).toThrow(
+      /no component wrapper .* in node_modules\/@ionic\/react\/dist\/index\.js.*update scripts\/splitIonicReact\.ts/,
+    );
+    expect([...requiredWrapperModules(PACKAGE_CODE, 'index.js').keys()]).toEqual([
+      'IonContent',
+      'IonDatetime',
+    ]);
   });
 });

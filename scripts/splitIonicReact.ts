@@ -43,6 +43,22 @@ export function wrapperModules(packageCode: string): Map<string, string> {
   return modules;
 }
 
+/**
+ * `wrapperModules` of the package's code, which must find wrappers: when an upgrade of the package
+ * changes the code this split matches, the build fails and says so rather than quietly putting every
+ * component back into the start-up's chunk.
+ */
+export function requiredWrapperModules(packageCode: string, file: string): Map<string, string> {
+  const modules = wrapperModules(packageCode);
+  if (modules.size === 0)
+    throw new Error(
+      `split-ionic-react: no component wrapper of the form "const IonX = /*@__PURE__*/ createComponent({" ` +
+        `with its element's import was found in ${file}. The package's code has changed: update ` +
+        'scripts/splitIonicReact.ts to match it.',
+    );
+  return modules;
+}
+
 /** The app's code with the named components imported from their own modules instead of the package. */
 export function redirectImports(code: string, movable: ReadonlySet<string>): string {
   return code.replace(APP_IMPORT, (statement, list: string) => {
@@ -149,7 +165,7 @@ export function splitIonicReact(): Plugin {
     enforce: 'pre',
     buildStart() {
       index = require.resolve(PACKAGE);
-      modules = wrapperModules(readFileSync(index, 'utf8'));
+      modules = requiredWrapperModules(readFileSync(index, 'utf8'), index);
     },
     resolveId(source, importer) {
       if (source.startsWith(PREFIX)) return source;

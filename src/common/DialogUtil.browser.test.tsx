@@ -4,6 +4,7 @@ import { DialogUtil } from './DialogUtil';
 import { optionListHeight } from './OptionSheet';
 import { hideLoadingDialog, isLoadingDialogShown, showLoadingDialog } from './LoadingDialog';
 import { mountIonicHarness } from './testing/ionicHarness';
+import { showToast } from './toast';
 
 let pressBack: () => void;
 beforeAll(() => {
@@ -60,6 +61,71 @@ describe('alert dialog', () => {
     pressBack();
     await done;
     expect(onConfirm).toHaveBeenCalledOnce();
+  });
+});
+
+describe('dialog buttons', () => {
+  /** The horizontal centres of each button of the dialog on screen, of its label, and the dialog's. */
+  const buttonGeometry = () => {
+    const dialog = document.querySelector('ion-alert .alert-wrapper')!.getBoundingClientRect();
+    const buttons = [...document.querySelectorAll<HTMLElement>('ion-alert .alert-button')].map((button) => {
+      const label = document.createRange();
+      label.selectNodeContents(button.querySelector('.alert-button-inner')!);
+      const box = button.getBoundingClientRect();
+      const text = label.getBoundingClientRect();
+      return { width: box.width, centre: box.left + box.width / 2, labelCentre: text.left + text.width / 2 };
+    });
+    return { dialogCentre: dialog.left + dialog.width / 2, dialogWidth: dialog.width, buttons };
+  };
+
+  it.each([
+    [
+      'a confirm dialog',
+      ['取消', '确认'],
+      () => DialogUtil.showConfirmDialog('确认离开？', vi.fn(), vi.fn()),
+    ],
+    ['an alert', ['确认'], () => DialogUtil.showAlertDialog('考试分数为85分', vi.fn())],
+  ])('%s shares the width among its buttons, each label centred in its own', async (_kind, labels, show) => {
+    void show();
+    await expect.element(page.getByRole('button', { name: labels.at(-1) })).toBeVisible();
+    const { dialogCentre, dialogWidth, buttons } = buttonGeometry();
+    pressBack();
+    await overlaysGone('ion-alert');
+    expect(buttons).toHaveLength(labels.length);
+    for (const button of buttons) {
+      expect(button.width).toBeCloseTo(dialogWidth / labels.length, 0);
+      expect(button.labelCentre).toBeCloseTo(button.centre, 0);
+    }
+    if (buttons.length === 1) expect(buttons[0]!.labelCentre).toBeCloseTo(dialogCentre, 0);
+  });
+});
+
+describe('dialogs closed by their owner', () => {
+  const open = {
+    confirm: (signal: AbortSignal, callback: () => void) =>
+      DialogUtil.showConfirmDialog('是否确定离开?', callback, callback, { signal }),
+    alert: (signal: AbortSignal, callback: () => void) =>
+      DialogUtil.showAlertDialog('是否确定离开?', callback, { signal }),
+  };
+
+  it.each(Object.entries(open))('a %s closes with its owner and runs no callback', async (_kind, show) => {
+    const owner = new AbortController();
+    const callback = vi.fn();
+    const done = show(owner.signal, callback);
+    await expect.element(page.getByText('是否确定离开?')).toBeVisible();
+    owner.abort();
+    await done;
+    await overlaysGone('ion-alert');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.entries(open))('a %s whose owner has closed never shows', async (_kind, show) => {
+    const owner = new AbortController();
+    owner.abort();
+    const callback = vi.fn();
+    await show(owner.signal, callback);
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 
@@ -234,6 +300,20 @@ describe('loading overlay', () => {
     await expect.element(page.getByText('网络异常')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await alert;
+  });
+
+  it('a message shown as its request ends appears once the overlay is gone', async () => {
+    const overlaysWhenToastCame: number[] = [];
+    const onToast = () => overlaysWhenToastCame.push(document.querySelectorAll('ion-loading').length);
+    document.addEventListener('ionToastWillPresent', onToast);
+    showLoadingDialog('登录中...');
+    await expect.element(page.getByText('登录中...')).toBeVisible();
+    const toast = showToast('密码不正确');
+    hideLoadingDialog();
+    await toast;
+    document.removeEventListener('ionToastWillPresent', onToast);
+    expect(overlaysWhenToastCame).toEqual([0]);
+    await expect.element(page.getByText('密码不正确')).toBeVisible();
   });
 
   it('swallows the back key while it shows', async () => {

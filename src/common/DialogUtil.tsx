@@ -12,6 +12,31 @@ import type { ReactNode } from 'react';
 
 const CANCEL = 'dialog-cancel';
 const OK = 'dialog-ok';
+const CLOSED_BY_OWNER = 'dialog-closed-by-owner';
+
+/** What a dialog's owner may give it: a signal that closes it when the owner closes. */
+export interface DialogOwner {
+  /** Once aborted, the dialog closes (or never opens) and runs none of its callbacks. */
+  signal?: AbortSignal;
+}
+
+/**
+ * Presents the alert unless its owner has closed already, and closes it when the owner does.
+ * Gives whether it was presented.
+ */
+async function presentOwned(alert: HTMLIonAlertElement, { signal }: DialogOwner): Promise<boolean> {
+  if (signal?.aborted) {
+    alert.remove();
+    return false;
+  }
+  const closeWithOwner = () => void alert.dismiss(undefined, CLOSED_BY_OWNER);
+  signal?.addEventListener('abort', closeWithOwner, { once: true });
+  void alert.onDidDismiss().then(() => signal?.removeEventListener('abort', closeWithOwner));
+  await alert.present();
+  // The owner closed while it was appearing, when a dismissal may find nothing on screen yet.
+  if (signal?.aborted) closeWithOwner();
+  return true;
+}
 
 /**
  * The app's shared dialogs, over Ionic's overlays. Each resolves once the dialog has closed and its
@@ -19,7 +44,12 @@ const OK = 'dialog-ok';
  */
 export const DialogUtil = {
   /** A question with "取消" and "确认". Closing it any other way (outside, back key) runs neither. */
-  async showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void): Promise<void> {
+  async showConfirmDialog(
+    message: string,
+    onCancel: () => void,
+    onConfirm: () => void,
+    owner: DialogOwner = {},
+  ): Promise<void> {
     const { alertController } = await overlayControllers();
     const alert = await alertController.create({
       message,
@@ -30,15 +60,18 @@ export const DialogUtil = {
         { text: '确认', role: OK, cssClass: 'app-dialog-ok' },
       ],
     });
-    await alert.present();
+    if (!(await presentOwned(alert, owner))) return;
     const { role } = await alert.onDidDismiss();
     const result = role === OK ? Action.Ok : role === CANCEL ? Action.Cancel : null;
     if (result === Action.Cancel) onCancel();
     else if (result === Action.Ok) onConfirm();
   },
 
-  /** A message with one "确认". A tap outside does not close it; the back key does, and onConfirm runs. */
-  async showAlertDialog(message: string, onConfirm: () => void): Promise<void> {
+  /**
+   * A message with one "确认". A tap outside does not close it; the back key does, and onConfirm
+   * runs. Closed with its owner, it runs nothing.
+   */
+  async showAlertDialog(message: string, onConfirm: () => void, owner: DialogOwner = {}): Promise<void> {
     const { alertController } = await overlayControllers();
     const alert = await alertController.create({
       message,
@@ -47,10 +80,13 @@ export const DialogUtil = {
       buttons: [{ text: '确认', role: OK, cssClass: 'app-dialog-ok' }],
     });
     const releaseBackKey = appNavigator.takeBackKey(() => void alert.dismiss(undefined, 'back'));
-    await alert.present();
-    await alert.onDidDismiss();
+    if (!(await presentOwned(alert, owner))) {
+      releaseBackKey();
+      return;
+    }
+    const { role } = await alert.onDidDismiss();
     releaseBackKey();
-    onConfirm();
+    if (role !== CLOSED_BY_OWNER) onConfirm();
   },
 
   /** A bottom sheet of options with "取消"; hands back the chosen option's position after closing. */

@@ -8,6 +8,8 @@ interface Overlay {
 
 /** The overlay on screen (or still appearing), if any. At most one is shown at a time. */
 let current: Overlay | null = null;
+/** Each overlay until it has left the screen, its closing included. */
+const leaving = new Set<Promise<unknown>>();
 
 /**
  * Shows the modal loading overlay: a dark 100 × 100 box with a spinner and an optional short text.
@@ -28,12 +30,16 @@ export function showLoadingDialog(text?: string | null): void {
   // While a request runs the back key does nothing, so it cannot pop the page beneath the overlay.
   const overlay: Overlay = { ready, releaseBackKey: appNavigator.takeBackKey(() => undefined) };
   current = overlay;
-  void ready.then((element) =>
-    element.onDidDismiss().then(() => {
-      overlay.releaseBackKey();
-      if (current === overlay) current = null;
-    }),
-  );
+  const gone = ready
+    .then((element) =>
+      element.onDidDismiss().then(() => {
+        overlay.releaseBackKey();
+        if (current === overlay) current = null;
+      }),
+    )
+    .catch(() => undefined)
+    .finally(() => leaving.delete(gone));
+  leaving.add(gone);
 }
 
 /**
@@ -51,4 +57,12 @@ export function hideLoadingDialog(): void {
 /** Whether a loading overlay is shown or appearing. */
 export function isLoadingDialogShown(): boolean {
   return current !== null;
+}
+
+/**
+ * Resolves once no loading overlay is on screen any more, also none still closing: a message shown
+ * as its request ends is read on its own, after the overlay, rather than over it.
+ */
+export async function loadingOverlaysGone(): Promise<void> {
+  while (leaving.size > 0) await Promise.all(leaving);
 }

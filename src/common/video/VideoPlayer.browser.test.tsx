@@ -85,14 +85,23 @@ describe('video player', () => {
     expect(states()).toEqual(['initialized', 'preparing', 'prepared', 'started']);
   });
 
-  it('plays an HLS address through hls.js', async () => {
+  // Chromium plays HLS itself; an engine that does not (WebKit off Apple's systems) is one whose
+  // element names no playlist type it could play.
+  it.each([
+    ['plays HLS itself, from the playlist', true, /\/index\.m3u8$/],
+    ['plays no HLS itself, through hls.js', false, /^blob:/],
+  ])('an HLS address, in an engine that %s', async (_, playsHls, source) => {
     const { player, reached } = recordedPlayer();
     current = player;
+    if (!playsHls) {
+      const canPlayType = player.element.canPlayType.bind(player.element);
+      player.element.canPlayType = (type) => (/mpegurl/i.test(type) ? '' : canPlayType(type));
+    }
     await player.setDataSource(lesson3, { autoPlay: true });
     await reached('started');
     // The playlist says 12 s; the sound's last frame may reach a few milliseconds beyond.
     expect(Math.abs(player.value.duration - 12000)).toBeLessThan(100);
-    expect(player.element.src).toMatch(/^blob:/);
+    expect(player.element.src).toMatch(source);
   });
 
   it('reports an error for an address that has no video', async () => {

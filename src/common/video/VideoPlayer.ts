@@ -1,9 +1,8 @@
 import type { Subscription } from '../broadcast';
-import { isIos } from '../../config/platform';
 import { appNavigator } from '../navigator';
 import { Emitter } from './emitter';
 import { FullScreenPlayerPage } from './FullScreenPlayerPage';
-import { attachHls, isHlsAddress, type HlsAttachment } from './hlsSource';
+import { attachHls, isHlsAddress, playsHlsItself, type HlsAttachment } from './hlsSource';
 import { keepScreenOn } from './keepAwake';
 import type { ControlledPlayer, MediaVolume, PlayerState, PlayerValue } from './playerTypes';
 import { systemBars } from './systemBars';
@@ -118,8 +117,9 @@ export class VideoPlayer implements ControlledPlayer {
     this.autoPlay = options.autoPlay ?? false;
     this.update({ state: 'initialized' });
     this.update({ state: 'preparing' });
-    if (isHlsAddress(address) && !isIos()) {
-      // iOS plays HLS best itself; elsewhere hls.js feeds the engine, where the browser allows it.
+    if (isHlsAddress(address) && !playsHlsItself(this.element)) {
+      // An engine that plays HLS itself does it best; to any other hls.js feeds the stream, where the
+      // browser has what it needs. The platform's name says nothing of this (WebKit off Apple plays none).
       const hls = await attachHls(this.element, address, () => this.fail());
       if (generation !== this.generation) {
         hls?.destroy();

@@ -13,6 +13,14 @@ export function isHlsAddress(address: string): boolean {
 }
 
 /**
+ * Whether the element's engine plays HLS itself (Safari and iOS's web view, Android's and Chromium's
+ * built-in player): it names the playlist type as one it may play. WebKit elsewhere does not.
+ */
+export function playsHlsItself(element: HTMLMediaElement): boolean {
+  return element.canPlayType('application/vnd.apple.mpegurl') !== '';
+}
+
+/**
  * Plays an HLS address in the element through hls.js, loaded only when first needed. Gives null when
  * the browser lacks what hls.js needs (Media Source Extensions); the element may then play it itself.
  */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLoginView, type FakeLoginView } from './fakeLoginView';
+import { fakeLoginView, type FakeLoginView } from '../../testing/fakeLoginView';
 import { fakeDevice } from '../../testing/deviceFakes';
 
 const { LoginPresenter } = await import('./LoginPresenter');

@@ -13,6 +13,13 @@ export const FORM_ROW_STYLE = {
   borderBottom: '1px solid #F0F0F0',
 } as const;
 
+/**
+ * The rows of one form share their columns, so every field starts where the widest title ends and
+ * titles written with blanks to line up ("旧  密  码:" over "确认密码:") do.
+ */
+const FORM_COLUMNS = { display: 'grid', gridTemplateColumns: 'max-content minmax(0, 1fr)' } as const;
+const FIELD_COLUMNS = { display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid' } as const;
+
 interface RowItemFieldProps {
   row: RowItem;
   /** Called with the field's text on every change; the page stores it in the row's value. */
@@ -26,8 +33,8 @@ interface RowItemFieldProps {
  */
 export function RowItemField({ row, onChange }: RowItemFieldProps) {
   return (
-    <label style={{ ...FORM_ROW_STYLE, fontSize: fu(15), color: '#333333' }}>
-      <span style={{ flex: 'none', whiteSpace: 'pre' }}>{row.title}</span>
+    <label style={{ ...FORM_ROW_STYLE, ...FIELD_COLUMNS, fontSize: fu(15), color: '#333333' }}>
+      <span style={{ whiteSpace: 'pre' }}>{row.title}</span>
       <PlainField
         label={row.title.replace(/[:：\s]/g, '')}
         hint={row.hint}
@@ -41,14 +48,18 @@ export function RowItemField({ row, onChange }: RowItemFieldProps) {
 
 /** The field rows of a form, in order: each change goes into its row's value, then `onChanged` runs. */
 export function RowItemFields({ rows, onChanged }: { rows: RowItem[]; onChanged: () => void }) {
-  return rows.map((row, index) => (
-    <RowItemField
-      key={index}
-      row={row}
-      onChange={(value) => {
-        row.value = value;
-        onChanged();
-      }}
-    />
-  ));
+  return (
+    <div style={FORM_COLUMNS}>
+      {rows.map((row, index) => (
+        <RowItemField
+          key={index}
+          row={row}
+          onChange={(value) => {
+            row.value = value;
+            onChanged();
+          }}
+        />
+      ))}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../test-gateway/gateway';
-import { fakeLoginView } from './fakeLoginView';
+import { fakeLoginView } from '../../testing/fakeLoginView';
 
 const gateway = await startGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);

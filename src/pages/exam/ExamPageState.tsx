@@ -53,13 +53,15 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
   readonly countdown = new CountdownSeconds();
   readonly examTimer = new ExamTimer(
     (remaining) => this.countdown.setCountdownSeconds(remaining),
-    () => this.submitExam(),
+    () => this.onExamTimeUp(),
   );
   private pageController: SwiperClass | null = null;
   /** The result has come: the exam is over and is never handed in again. */
   private handedIn = false;
   /** The question before a hand-in with unanswered questions is on screen. */
   private confirming = false;
+  /** Closes the dialogs the page has open: when the page closes, and its questions when time is up. */
+  private dialogs = new AbortController();
 
   createPresenter(): ExamPresenter {
     return new ExamPresenter();
@@ -83,7 +85,13 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
 
   override disposePage(): void {
     this.cancelExamTimer();
+    this.closeDialogs();
     super.disposePage();
+  }
+
+  private closeDialogs(): void {
+    this.dialogs.abort();
+    this.dialogs = new AbortController();
   }
 
   onExamPaperLoaded(paper: ExamPaper): void {
@@ -112,6 +120,17 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
 
   cancelExamTimer(): void {
     this.examTimer.cancel();
+  }
+
+  /**
+   * The time is up: the countdown shows zero, whatever the last tick showed, a question still open
+   * (hand in? leave?) no longer applies, and the exam is handed in without asking. When that
+   * hand-in fails, "交卷" hands it in by hand.
+   */
+  private onExamTimeUp(): void {
+    this.countdown.setCountdownSeconds(0);
+    this.closeDialogs();
+    this.submitExam();
   }
 
   onQuestionPageChanged = (swiper: SwiperClass): void => {
@@ -161,9 +180,9 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
       return;
     }
     this.confirming = true;
-    void DialogUtil.showConfirmDialog('还有题目未作答\n是否确定交卷?', noop, () => this.submitExam()).finally(
-      () => (this.confirming = false),
-    );
+    void DialogUtil.showConfirmDialog('还有题目未作答\n是否确定交卷?', noop, () => this.submitExam(), {
+      signal: this.dialogs.signal,
+    }).finally(() => (this.confirming = false));
   };
 
   /**
@@ -183,7 +202,9 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
     this.cancelExamTimer();
     hideLoadingDialog();
     eventBus.fire(new CourseStateChangedEvent());
-    void DialogUtil.showAlertDialog(resultMessage(result), () => appNavigator.remove(this.page));
+    void DialogUtil.showAlertDialog(resultMessage(result), () => appNavigator.remove(this.page), {
+      signal: this.dialogs.signal,
+    });
   }
 
   // ---- leaving
@@ -194,8 +215,11 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
       appNavigator.remove(this.page);
       return;
     }
-    void DialogUtil.showConfirmDialog('考试中途离开会遗失答案\n是否确定离开?', noop, () =>
-      appNavigator.remove(this.page),
+    void DialogUtil.showConfirmDialog(
+      '考试中途离开会遗失答案\n是否确定离开?',
+      noop,
+      () => appNavigator.remove(this.page),
+      { signal: this.dialogs.signal },
     );
   };
 

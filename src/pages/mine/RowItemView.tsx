@@ -5,6 +5,8 @@ import type { RowItem } from './RowItem';
 
 export const ARROW_ICON = 'resource/images/mine/arrow_mark.png';
 export const DEFAULT_AVATAR = 'resource/images/mine/default_avatar.png';
+/** The width of a row's icon box: the widest icon of a list. */
+const ICON_BOX_WIDTH = 18;
 
 interface RowItemViewProps {
   row: RowItem;
@@ -41,15 +43,14 @@ export function RowItemView({ row, onTap, height = 48, rounded = true }: RowItem
       }}
     >
       {row.icon && (
-        <img
-          src={row.icon}
-          alt=""
-          style={{
-            flex: 'none',
-            width: u(row.iconSize?.width ?? 16),
-            height: u(row.iconSize?.height ?? 16),
-          }}
-        />
+        // Icons of different widths sit centred in one box, so the titles after them line up.
+        <span style={{ flex: 'none', display: 'flex', justifyContent: 'center', width: u(ICON_BOX_WIDTH) }}>
+          <img
+            src={row.icon}
+            alt=""
+            style={{ width: u(row.iconSize?.width ?? 16), height: u(row.iconSize?.height ?? 16) }}
+          />
+        </span>
       )}
       <span style={{ flex: 'none' }}>{row.title}</span>
       {row.isAvatar ? (
@@ -71,6 +72,8 @@ export function RowItemView({ row, onTap, height = 48, rounded = true }: RowItem
             whiteSpace: 'nowrap',
             textAlign: 'right',
             fontSize: fu(14),
+            // The button's line is one font size high: the clipped value would lose its descenders.
+            lineHeight: 'normal',
             color: '#999999',
           }}
         >

@@ -146,12 +146,15 @@ export default class StudyBeanPageState
         key={product.productId ?? index}
         type="button"
         className="bean-product"
-        style={{ height: u(60), padding: `0 ${u(15)}`, marginTop: u(10), fontSize: fu(15) }}
+        style={{ minHeight: u(60), padding: `${u(8)} ${u(15)}`, marginTop: u(10), fontSize: fu(15) }}
         onClick={() => this.onProductTapped(product.productId)}
       >
         <img src={BEAN_ICON} alt="" style={{ width: u(22), height: u(22), marginRight: u(10) }} />
         <span className="bean-product-name">{product.productName ?? ''}</span>
-        <span className="bean-product-price">{`￥${product.productMoney ?? ''}`}</span>
+        <span
+          className="bean-product-price"
+          style={{ marginLeft: u(10) }}
+        >{`￥${product.productMoney ?? ''}`}</span>
       </button>
     );
   }

@@ -109,7 +109,7 @@ export function buildExpandToggle(
 /** "共计", the number of lines, "门    总价：" and the total at size 15, as one text. */
 export function buildLinesTotal(lineCount: number, total: number | null, className: string): ReactNode {
   return (
-    <span className={className}>
+    <span className={`order-lines-total ${className}`}>
       {`共计${lineCount}门    总价：`}
       {buildAmount(total, 15)}
     </span>

@@ -96,7 +96,12 @@ export default class YearCertificatesPageState
         key={`${index}-${record.id}`}
         className="cert-card certificate-row"
         aria-label={`证书 ${index + 1}`}
-        style={{ height: u(90), marginTop: index === 0 ? 0 : u(10) }}
+        style={{
+          minHeight: u(90),
+          marginTop: index === 0 ? 0 : u(10),
+          padding: `${u(20)} ${u(10)}`,
+          gap: u(6),
+        }}
       >
         <span className="cert-tag certificate-tag" style={{ width: u(60), height: u(20), fontSize: fu(10) }}>
           {generated ? '已生成' : '未生成'}
@@ -122,7 +127,7 @@ export default class YearCertificatesPageState
           <button
             type="button"
             className="certificate-action"
-            style={{ fontSize: fu(10), right: u(10) }}
+            style={{ fontSize: fu(10) }}
             onClick={action.run}
           >
             {action.label}

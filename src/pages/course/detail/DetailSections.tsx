@@ -190,7 +190,7 @@ function buildPresaleRow(host: SectionHost, lesson: Courseware): ReactNode {
     <div className="detail-lesson">
       <span className="detail-lesson-main">
         {buildLessonTitleRow(host, lesson)}
-        <span className="detail-lesson-line">
+        <span className="detail-lesson-line detail-presale-line">
           {date !== '' && (
             <>
               <span className="detail-accent">{'制作中  '}</span>

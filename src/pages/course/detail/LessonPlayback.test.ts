@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Course } from '../../../models/Course';
 import { Courseware } from '../../../models/Courseware';
 import { Session } from '../../../session/Session';
-import { FakePlayer } from '../player/fakePlayer';
+import { FakePlayer } from '../../../testing/fakePlayer';
 import {
   LessonPlayback,
   type LessonPlayer,

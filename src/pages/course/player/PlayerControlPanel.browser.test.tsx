@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { FakeBrightness, FakePlayer } from './fakePlayer';
+import { FakeBrightness, FakePlayer } from '../../../testing/fakePlayer';
 import { PlayerControlPanel } from './PlayerControlPanel';
 import '@ionic/react/css/core.css';
 

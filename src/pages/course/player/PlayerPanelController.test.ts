@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrightness, FakePlayer } from './fakePlayer';
+import { FakeBrightness, FakePlayer } from '../../../testing/fakePlayer';
 import {
   BARS_HIDE_DELAY_MS,
   NO_SEEK,

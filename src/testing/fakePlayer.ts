@@ -1,6 +1,6 @@
-import { Emitter } from '../../../common/video/emitter';
-import type { ControlledPlayer, MediaVolume, PlayerValue } from '../../../common/video/playerTypes';
-import type { ScreenBrightness } from '../../../common/video/screenBrightness';
+import { Emitter } from '../common/video/emitter';
+import type { ControlledPlayer, MediaVolume, PlayerValue } from '../common/video/playerTypes';
+import type { ScreenBrightness } from '../common/video/screenBrightness';
 
 /** A player for panel tests: the test sets its value and pushes its streams; calls are recorded. */
 export class FakePlayer implements ControlledPlayer {
