@@ -10,7 +10,7 @@ import {
   requestsTo,
   toast,
 } from './accountSteps';
-import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
+import { expect, expectTopPage, openMainPage, tapAfterDoubleTapTime, test, topPage } from './fixtures';
 
 const NEW_MOBILE = '13700998877';
 
@@ -119,7 +119,7 @@ test.describe('binding a phone or an e-mail address', () => {
     await expect(captchaDialog(page)).toHaveCount(0);
 
     await field(page, '请输入验证码').fill(gateway.state.emailCode(email)!);
-    await topPage(page).getByRole('button', { name: '提交' }).tap();
+    await tapAfterDoubleTapTime(page, topPage(page).getByRole('button', { name: '提交' }));
     await expect(topPage(page).getByText('恭喜您绑定成功！')).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).tap();
     await expect(securityRow(page, '邮箱绑定')).toContainText(email);

@@ -8,6 +8,7 @@ import {
   expectTopPage,
   openCourse,
   pressBack,
+  tapAfterDoubleTapTime,
   test,
   topPage,
   ZHANGWEI_ID,
@@ -49,7 +50,7 @@ test.describe('the cart', () => {
     const bar = topPage(page).locator('.detail-bottom-bar');
     await bar.getByRole('button', { name: '加入购物车' }).tap();
     await expect(toast(page, '添加购物车成功')).toBeVisible();
-    await bar.getByRole('button', { name: '立即购买' }).tap();
+    await tapAfterDoubleTapTime(page, bar.getByRole('button', { name: '立即购买' }));
     await expectTopPage(page, '我的购物车');
 
     await expect(cartRows(page)).toHaveText([

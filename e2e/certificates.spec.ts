@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import {
+  loginPages,
   mineTab,
   openLoggedIn,
   openMineTab,
@@ -10,7 +11,7 @@ import {
   toast,
 } from './accountSteps';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
-import { expect, expectTopPage, pressBack, test, topPage } from './fixtures';
+import { expect, expectTopPage, pressBack, tapAfterDoubleTapTime, test, topPage } from './fixtures';
 
 const cell = (page: Page, label: string) =>
   topPage(page)
@@ -115,7 +116,7 @@ test.describe('study proof and certificates', () => {
       /^编号: ZS2026-\d{4} {6}20 学时$/,
     );
 
-    await certificateRows(page).getByRole('button', { name: '下载学习证明' }).tap();
+    await tapAfterDoubleTapTime(page, certificateRows(page).getByRole('button', { name: '下载学习证明' }));
     await expectPreviewDrawn(page);
     // The path line belongs to Android.
     await expect(topPage(page).getByText('文件所在路径：')).toHaveCount(0);
@@ -175,15 +176,33 @@ test.describe('study proof and certificates', () => {
   });
 
   for (const [faultName, fault] of GATEWAY_FAULTS) {
-    test(`a download under ${faultName} says "发生错误" and opens nothing`, async ({ page, gateway }) => {
+    test(`a download under ${faultName} opens no preview, and the next one does`, async ({
+      page,
+      gateway,
+    }) => {
       const crashes = watchCrashes(page);
       await openYear(page, gateway, '2024');
-      gateway.faults.set('/lc/downloadCert', fault);
-      const replied = replyTo(page, '/lc/downloadCert');
-      await certificateRows(page).getByRole('button', { name: '下载学习证明' }).tap();
-      await replied;
-      await expect(toast(page, '发生错误')).toBeVisible();
+      const download = () => certificateRows(page).getByRole('button', { name: '下载学习证明' }).tap();
+      if (fault.kind === 'code') {
+        // The session ends and the login page opens, as for every request.
+        await sendUnderFault(
+          page,
+          gateway,
+          { path: '/lc/downloadCert', fault, title: '2024年学习证明' },
+          download,
+        );
+      } else {
+        gateway.faults.set('/lc/downloadCert', fault);
+        const replied = replyTo(page, '/lc/downloadCert');
+        await download();
+        await replied;
+        gateway.faults.clear();
+        await expect(toast(page, '发生错误')).toBeVisible();
+        await expect(loginPages(page)).toHaveCount(0);
+      }
       await expectTopPage(page, '2024年学习证明');
+      await download();
+      await expectPreviewDrawn(page);
       expect(crashes).toEqual([]);
     });
 

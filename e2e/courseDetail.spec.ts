@@ -10,6 +10,7 @@ import {
   openCourse,
   openMainPage,
   pressBack,
+  tapAfterDoubleTapTime,
   test,
   topPage,
 } from './fixtures';
@@ -248,7 +249,7 @@ test.describe('a course that can be bought', () => {
     expect(requestsTo(gateway, '/trade/addCourses')).toHaveLength(1);
     expect(gateway.state.course('c-new-01')!.courseStatus).toBe('02');
 
-    await bottomBar(page).getByRole('button', { name: '立即购买' }).tap();
+    await tapAfterDoubleTapTime(page, bottomBar(page).getByRole('button', { name: '立即购买' }));
     await expectTopPage(page, '我的购物车');
     await pressBack(page);
     await expectCourseDetailOnTop(page);

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
+import { DOUBLE_TAP_MS } from '../src/common/doubleTapGuard.ts';
 import { loggedInStorage } from './loggedIn.ts';
 import { testbedDir } from './testbed/build.ts';
 import type { TestbedSetup } from './testbed/testbed.ts';
@@ -32,6 +33,17 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
 export { expect };
 export { loggedInStorage, ZHANGWEI_ID } from './loggedIn.ts';
 
+/**
+ * Taps a control that has just come up where the last tap landed ("立即购买" where "加入购物车" was,
+ * "提交" where "下一步" was), as a learner does: after reading it, later than the second tap of a
+ * double tap would come, which the app drops when it lands on another control than its first. The
+ * pause is part of the input, not a wait for the app.
+ */
+export async function tapAfterDoubleTapTime(page: Page, control: Locator): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await control.tap();
+}
+
 /** Presses the phone's back key, as the Android shell reports it to the web view. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -43,6 +55,8 @@ export async function pressBack(page: Page): Promise<void> {
  */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed) => {
+    // Init scripts run in frames too; the app's store is the top window's.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('storage-seeded')) return;
     sessionStorage.setItem('storage-seeded', 'true');
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
-import { expect, expectTopPage, pressBack, test, topPage } from './fixtures';
+import { expect, expectTopPage, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 import { scrollToEnd } from './listSteps';
 
 const cards = (page: Page) => topPage(page).locator('.order-card');
@@ -154,6 +154,25 @@ test.describe('my orders', () => {
     await expectTopPage(page, '我的订单');
     await expect(card(page, ORD_1)).toHaveCount(0);
     await expect(card(page, ORD_2)).toBeVisible();
+  });
+
+  test('a balance payment still under way when the back key leaves the order shows it paid here', async ({
+    page,
+    gateway,
+  }) => {
+    await openMyOrders(page, gateway);
+    await card(page, ORD_1).getByRole('button', { name: '去支付' }).tap();
+    await expectTopPage(page, '订单详情');
+    gateway.faults.set('/trade/toPay', { kind: 'delay', ms: 1000 }, 1);
+    const paying = page.waitForRequest((request) => request.url().endsWith('/trade/toPay'));
+    await topPage(page).getByRole('button', { name: '确认支付', exact: true }).tap();
+    await page.locator('.app-option-sheet').getByRole('listitem').filter({ hasText: '余额(￥128.5)' }).tap();
+    await paying;
+    await pressBack(page);
+    await expectTopPage(page, '我的订单');
+    await expect(card(page, ORD_1).locator('.order-card-status')).toHaveText('已支付');
+    expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(88.5);
+    await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
   });
 
   test('shows the empty view to a learner without orders', async ({ page, gateway }) => {

@@ -23,6 +23,23 @@ async function openNewsTab(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '资讯', exact: true })).toHaveAttribute('aria-selected', 'true');
 }
 
+const NOTICE = '关于开展2026年度专业技术人员继续教育学时登记工作的通知';
+
+/** From the news tab's first channel to the article of this title, once its body is shown. */
+async function openArticle(page: Page, title: string): Promise<void> {
+  await openNewsTab(page);
+  await newsRows(page).filter({ hasText: title }).tap();
+  await expectTopPage(page, '资讯详情');
+  await expect(articleFrame(page).locator('p').first()).toBeVisible();
+}
+
+/** The secret the article frame's links carry in our address's fragment. */
+async function frameSecret(page: Page): Promise<string> {
+  const document = (await topPage(page).locator('iframe[title="资讯详情"]').getAttribute('srcdoc')) ?? '';
+  const sent = /#frame-link=([^"]+)"/.exec(document)?.[1] ?? '';
+  return decodeURIComponent(sent.replaceAll('&amp;', '&')).split(':')[0] ?? '';
+}
+
 test.describe('the news tab', () => {
   test('lists the first channel, pages on at its end, and a channel shown again starts anew', async ({
     page,
@@ -101,6 +118,53 @@ test.describe('the news tab', () => {
 
     await pressBack(page);
     await expect(newsRows(page).first()).toBeVisible();
+  });
+
+  test('a web link in an article opens in a new tab and leaves the app where it was', async ({ page }) => {
+    await page
+      .context()
+      .route('https://www.example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>省人社厅网站</p>' }),
+      );
+    await openMainPage(page);
+    await openArticle(page, NOTICE);
+    const appAddress = page.url();
+    const opened = page.context().waitForEvent('page');
+    await articleFrame(page).getByRole('link', { name: '省人社厅网站' }).tap();
+    await (await opened).waitForURL('https://www.example.com/notice');
+    await expect.poll(() => page.url()).toBe(appAddress);
+    await expectTopPage(page, '资讯详情');
+    await expect(articleFrame(page).getByRole('link', { name: '省人社厅网站' })).toBeVisible();
+  });
+
+  test('a "javascript:" address runs nothing, through an article link or a forged fragment', async ({
+    page,
+    gateway,
+  }) => {
+    const crashes = watchCrashes(page);
+    await openMainPage(page);
+    await openArticle(page, NOTICE);
+    const probe = 'javascript:void(window.probeRan = true)';
+    const firstSecret = await frameSecret(page);
+    // The article learns the secret its frame had and links to the app's own address with it.
+    const article = [...gateway.state.news.articles.values()].find((record) => record.title === NOTICE)!;
+    article.content =
+      `<p><a href="{origin}/#frame-link=${encodeURIComponent(`${firstSecret}:${probe}`)}">探针</a></p>` +
+      '<p><a href="https://www.example.com/notice">省人社厅网站</a></p>';
+    await pressBack(page);
+    await openArticle(page, NOTICE);
+    expect(await frameSecret(page)).not.toBe(firstSecret);
+    await articleFrame(page).getByRole('link', { name: '探针' }).tap();
+    // A fragment with the frame's own secret, as no page can send one.
+    const secret = await frameSecret(page);
+    await page.evaluate(
+      (forged) => (location.hash = `#frame-link=${encodeURIComponent(forged)}`),
+      `${secret}:${probe}`,
+    );
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    expect(await page.evaluate(() => Object.hasOwn(window, 'probeRan'))).toBe(false);
+    await expectTopPage(page, '资讯详情');
+    expect(crashes).toEqual([]);
   });
 
   for (const [faultName, fault] of GATEWAY_FAULTS) {

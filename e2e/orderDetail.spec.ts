@@ -162,16 +162,38 @@ test.describe('the order detail page', () => {
     });
   }
 
-  test('takes no other WeChat answer for a payment answer', async ({ page, gateway }) => {
+  test('acts only on the answer to a WeChat payment it started, of the payment kind', async ({
+    page,
+    gateway,
+  }) => {
     await openOrder(page, gateway, 'ord-0002');
-    await page.evaluate(() =>
-      window.__payPluginScript!.sendNativeCallback('onShareResponse', { type: 2, errCode: 0, errStr: null }),
-    );
-    await page.evaluate(() =>
-      window.__payPluginScript!.sendNativeCallback('onPayResponse', { type: 5, errCode: -2, errStr: null }),
-    );
+    const loads = requestsTo(gateway, '/trade/getOrder').length;
+    const send = (method: string, answer: Record<string, unknown>) =>
+      page.evaluate(([name, args]) => window.__payPluginScript!.sendNativeCallback(name, args), [
+        method,
+        answer,
+      ] as const);
+    // Answers to no payment of this page.
+    await send('onPayResponse', { type: 5, errCode: 0, errStr: null });
+    await send('onPayResponse', { type: 5, errCode: -1, errStr: '签名错误' });
+
+    // A payment WeChat has not answered yet: an answer of another kind does not end it.
+    await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
+    await choosePayWay(page, '微信支付');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')),
+      )
+      .toBe(true);
+    await send('onShareResponse', { type: 2, errCode: 0, errStr: null });
+    await send('onPayResponse', { type: 5, errCode: -2, errStr: null });
     await expect(toast(page, '用户取消支付了')).toBeVisible();
+    // Answered: a later answer is no answer to it.
+    await send('onPayResponse', { type: 5, errCode: 0, errStr: null });
+    await expect(page.getByText(/^支付失败原因/)).toHaveCount(0);
     await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
+    expect(requestsTo(gateway, '/trade/getOrder')).toHaveLength(loads);
+    await expect(status(page)).toHaveText('待支付');
   });
 
   test('pays by Alipay and tells a pending result', async ({ page, gateway }) => {

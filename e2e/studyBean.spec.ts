@@ -15,6 +15,7 @@ import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSt
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 const BEANS_30 = 'cn.lanchuan.jxjy.beans30';
+const LINA_ID = '8a8081e5781c2f6a01781c3f0b2a0002';
 
 const balance = (page: Page) => topPage(page).locator('.bean-balance');
 const tiles = (page: Page) => topPage(page).locator('.bean-product');
@@ -36,11 +37,22 @@ async function openStudyBeans(page: Page): Promise<void> {
   await expect(tiles(page)).toHaveCount(5);
 }
 
-/** The App Store completes purchases from the app's start (the stand-in takes the setting over when it loads). */
-async function completePurchases(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__payPluginScript = { applePurchases: true } as typeof window.__payPluginScript;
-  });
+/** Scripts the stand-in from the app's start (it takes the settings over when it loads). */
+async function presetPayPlugin(page: Page, script: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((given) => {
+    window.__payPluginScript = given as unknown as typeof window.__payPluginScript;
+  }, script);
+}
+
+/** The App Store completes purchases from the app's start. */
+const completePurchases = (page: Page) => presetPayPlugin(page, { applePurchases: true });
+
+/** The receipts kept on the device and whose purchases they were. */
+async function keptReceipts(page: Page): Promise<{ receipt: string; payer: string }[]> {
+  return JSON.parse((await storedValue(page, 'pendingAppleReceipts')) ?? '[]') as {
+    receipt: string;
+    payer: string;
+  }[];
 }
 
 async function scriptPayPlugin(page: Page, script: Record<string, unknown>): Promise<void> {
@@ -186,8 +198,10 @@ test.describe('a purchase whose verification fails', () => {
       await expect(toast(page, '支付成功')).toBeVisible();
       await expect(shownOverlays(page)).toHaveCount(0);
       expect(zhangweiBalance(gateway)).toBe(128.5);
-      await expect.poll(() => storedValue(page, 'pendingAppleReceipts')).toMatch(/^\["[A-Za-z0-9+/=]+"\]$/);
-      const [receipt] = JSON.parse((await storedValue(page, 'pendingAppleReceipts'))!) as string[];
+      await expect
+        .poll(() => keptReceipts(page))
+        .toEqual([{ receipt: expect.stringMatching(/^[A-Za-z0-9+/=]+$/), payer: ZHANGWEI_ID }]);
+      const receipt = (await keptReceipts(page))[0]?.receipt;
 
       if (fault.kind === 'code') {
         // The login sends the receipt again.
@@ -216,6 +230,53 @@ test.describe('a purchase whose verification fails', () => {
       expect(crashes).toEqual([]);
     });
   }
+});
+
+test.describe('a kept receipt', () => {
+  test('is sent again only under the login that paid for it', async ({ page, gateway }) => {
+    await playIos(page);
+    await completePurchases(page);
+    await openLoggedIn(page, gateway);
+    await openStudyBeans(page);
+
+    // zhangwei's login ends while the purchase is verified: the receipt stays, as zhangwei's.
+    gateway.faults.set('/apple/verify', { kind: 'code', code: '100' }, 1);
+    await tile(page, '30学习豆').tap();
+    await expectTopPage(page, '登录');
+    await expect
+      .poll(() => keptReceipts(page))
+      .toEqual([{ receipt: expect.any(String), payer: ZHANGWEI_ID }]);
+    await logIn(page, 'lina', 'Lc654321');
+    await expectTopPage(page, '学习豆充值');
+    await expect(balance(page)).toHaveText('余额：0学习豆');
+    await expect.poll(() => requestsTo(gateway, '/apple/items').length).toBe(2);
+
+    expect(requestsTo(gateway, '/apple/verify')).toHaveLength(1);
+    expect(gateway.state.userById(LINA_ID)?.user.balance).toBe(0);
+    expect(zhangweiBalance(gateway)).toBe(128.5);
+    expect(await keptReceipts(page)).toEqual([{ receipt: expect.any(String), payer: ZHANGWEI_ID }]);
+  });
+
+  test('that the gateway calls invalid is dropped with its message, not with "支付成功"', async ({
+    page,
+    gateway,
+  }) => {
+    await playIos(page);
+    // The store answers with a receipt that names no purchase of the app.
+    await presetPayPlugin(page, {
+      appleAnswer: { code: '000', message: '支付成功', value: 'bm90LWEtcmVjZWlwdA==' },
+    });
+    await openLoggedIn(page, gateway);
+    await openStudyBeans(page);
+    const replied = replyTo(page, '/apple/verify');
+    await tile(page, '30学习豆').tap();
+    await replied;
+    await expect(toast(page, '购买凭证无效')).toBeVisible();
+    await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
+    await expect(balance(page)).toHaveText('余额：128.5学习豆');
+    await expect.poll(() => storedValue(page, 'pendingAppleReceipts')).toBeNull();
+    expect(zhangweiBalance(gateway)).toBe(128.5);
+  });
 });
 
 test.describe('the study-bean page under gateway faults', () => {

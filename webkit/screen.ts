@@ -1,8 +1,11 @@
 /**
  * What a learner does and sees, through WebDriver: taps on controls found by the name a user reads
  * (their label or text), typing into fields found by their hint, and waits for what the screen shows.
- * Every wait polls the page for a state; none sleeps for a fixed time.
+ * Every wait polls the page for a state; none sleeps for a fixed time. Only two taps in a row keep a
+ * learner's pace: the second comes a double tap's time after the first, since the app takes a quicker
+ * second tap on a control that replaced the first one's for the second half of a double tap.
  */
+import { DOUBLE_TAP_MS } from '../src/common/doubleTapGuard.ts';
 
 /** The navigator's pages not hidden: one, the top page, once its transition has ended. */
 export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
@@ -94,10 +97,18 @@ function topPageTitles(selector: string, mainTitle: string): string[] {
 export const MAIN_PAGE = '首页';
 
 export class Screen {
+  private lastTapAt = -Infinity;
+
   constructor(
     readonly browser: WebdriverIO.Browser,
     private readonly origin: string,
   ) {}
+
+  /** Waits until a double tap's time has passed since the last tap. */
+  private async keepTapPace(): Promise<void> {
+    const wait = this.lastTapAt + DOUBLE_TAP_MS - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  }
 
   /**
    * Opens the app's address on the gateway's origin, with these values already in the app's
@@ -135,8 +146,10 @@ export class Screen {
         const found = await this.browser.execute(findControl, within, exact, prefix);
         if (!found) return false;
         try {
+          await this.keepTapPace();
           // The protocol's own click: the client's would wait seconds on its own before it told.
           await this.browser.elementClick((found as unknown as Record<string, string>)[ELEMENT_KEY]!);
+          this.lastTapAt = Date.now();
           return true;
         } catch (error) {
           // Covered for a moment (a page coming in, an overlay going), or redrawn: look again.

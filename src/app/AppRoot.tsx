@@ -3,6 +3,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { IonApp, IonNav, mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { startBackKey } from '../common/backKey';
+import { installDoubleTapGuard } from '../common/doubleTapGuard';
 import { appNavigator, type Page } from '../common/navigator';
 import { installScreenScaling } from '../common/screen';
 import { AppClosedScreen } from './AppClosedScreen';
@@ -45,9 +46,11 @@ export function AppRoot({ firstPage }: AppRootProps) {
   useEffect(() => {
     setUpPlatformLook();
     const removeScaling = installScreenScaling();
+    const removeDoubleTapGuard = installDoubleTapGuard();
     document.addEventListener('ionBackButton', appNavigator.handleBackButton);
     return () => {
       removeScaling();
+      removeDoubleTapGuard();
       document.removeEventListener('ionBackButton', appNavigator.handleBackButton);
     };
   }, []);

@@ -1,5 +1,12 @@
-import { useEffect, useId, useMemo, type CSSProperties } from 'react';
-import { buildFrameDocument, clearFrameLink, readFrameLink, serverFrameSandbox } from './serverHtml';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import {
+  buildFrameDocument,
+  clearFrameLink,
+  newFrameSecret,
+  openableAddress,
+  readFrameLink,
+  serverFrameSandbox,
+} from './serverHtml';
 import { launchUrl } from './urlLauncher';
 
 interface ServerHtmlFrameProps {
@@ -14,20 +21,22 @@ interface ServerHtmlFrameProps {
 
 /** A server page shown in a sandboxed frame made from its text (see serverHtml.ts). */
 export function ServerHtmlFrame({ title, html, address, onLink, style }: ServerHtmlFrameProps) {
-  const frameId = useId();
-  const document = useMemo(() => buildFrameDocument(html, address, frameId), [html, address, frameId]);
+  const [secret] = useState(newFrameSecret);
+  const document = useMemo(() => buildFrameDocument(html, address, secret), [html, address, secret]);
 
   useEffect(() => {
     const onHashChange = () => {
-      const link = readFrameLink(location.hash, frameId);
-      if (link === null) return;
+      const sent = readFrameLink(location.hash, secret);
+      if (sent === null) return;
       clearFrameLink();
+      const link = openableAddress(sent);
+      if (link === null) return;
       if (/^https?:/i.test(link)) onLink(link);
       else launchUrl(link);
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
-  }, [frameId, onLink]);
+  }, [secret, onLink]);
 
   return (
     <iframe

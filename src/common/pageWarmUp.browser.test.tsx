@@ -39,17 +39,22 @@ describe('warmUpPageParts', () => {
   it("draws the app bar's parts out of sight once and leaves nothing behind", async () => {
     setupIonicReact({ mode: 'md' });
     const before = document.body.children.length;
-    const hosts: Element[] = [];
+    // Each host as it was when it came: its drawing may be over, and the host gone, by the next poll.
+    const hosts: { host: HTMLElement; visibility: string }[] = [];
     new MutationObserver((changes) => {
-      for (const change of changes) hosts.push(...([...change.addedNodes] as Element[]));
+      for (const change of changes) {
+        for (const host of change.addedNodes as NodeListOf<HTMLElement>) {
+          hosts.push({ host, visibility: getComputedStyle(host).visibility });
+        }
+      }
     }).observe(document.body, { childList: true });
 
     warmUpPageParts();
     warmUpPageParts();
 
     await expect.poll(() => hosts.length, { timeout: 5000 }).toBe(1);
-    const [host] = hosts as [HTMLElement];
-    expect(getComputedStyle(host).visibility).toBe('hidden');
+    const [{ host, visibility }] = hosts as [{ host: HTMLElement; visibility: string }];
+    expect(visibility).toBe('hidden');
     expect(host.getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => host.isConnected, { timeout: 10_000 }).toBe(false);
     expect(document.body.children.length).toBe(before);

@@ -1,3 +1,5 @@
+import { isNativePlatform } from '../config/platform';
+
 /**
  * Hands an address such as a "tel:" link to the system. The native shells pass addresses of other
  * schemes to the matching app; nothing waits for it, and a failure to launch is not reported.
@@ -7,5 +9,19 @@ export function launchUrl(url: string): void {
     window.location.assign(url);
   } catch {
     // No app takes the address: nothing to tell the user.
+  }
+}
+
+/**
+ * Opens a web page outside the app, never in the app's own window: in the browser in a new tab
+ * that cannot reach back to ours; on the phone in the system browser, to which the native shells
+ * hand every main-window navigation to another site. An address on the app's own origin would load
+ * in place of the app there, so it is not opened.
+ */
+export function openWebPage(url: string): void {
+  if (!isNativePlatform()) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } else if (new URL(url).origin !== location.origin) {
+    launchUrl(url);
   }
 }

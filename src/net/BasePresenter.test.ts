@@ -10,7 +10,7 @@ import { fakeDevice } from '../testing/deviceFakes';
 const gateway = await startGateway();
 const otherHost = await startGateway();
 vi.stubEnv('VITE_GATEWAY_HOST', gateway.url);
-const { BasePresenter } = await import('./BasePresenter');
+const { BasePresenter, EnvelopeInsteadOfFileError } = await import('./BasePresenter');
 const { Session } = await import('../session/Session');
 const { buildHeaders, HeaderInterceptor } = await import('./headers');
 const { buildCommonParams } = await import('./commonParams');
@@ -402,6 +402,25 @@ describe('downloadCertificate', () => {
     await expect(presenter.downloadCertificate('/certs/x.pdf', () => {})).rejects.toThrow();
     expect(page.toasts).toEqual([]);
   });
+
+  it.each([
+    { code: '100', message: '登录已失效', toasts: [], loginPages: 1, loggedIn: false },
+    { code: '201', message: '证书不存在', toasts: ['证书不存在'], loginPages: 0, loggedIn: true },
+  ])(
+    'acts on an envelope sent in place of the file like any reply, code $code, and fails',
+    async ({ code, message, toasts, loginPages, loggedIn }) => {
+      logIn();
+      gateway.faults.set('/lc/downloadCert', { kind: 'code', code, message });
+      const writeFile = vi.fn(async () => {});
+      const { presenter, page } = openPage({ writeFile });
+      const download = presenter.downloadCertificate('/certs/x.pdf', () => {}, { id: GENERATED_CERTIFICATE });
+      await expect(download).rejects.toBeInstanceOf(EnvelopeInsteadOfFileError);
+      expect(page.toasts).toEqual(toasts);
+      expect(page.loginPagesPushed).toBe(loginPages);
+      expect(Session.isLoggedIn()).toBe(loggedIn);
+      expect(writeFile).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('buildGatewayUrl', () => {

@@ -42,6 +42,32 @@ export type RequestMethod = 'POST' | 'GET';
 const notFoundText = '开发中...';
 const statusTextPrefix = '访问出错：';
 
+/** A download that the gateway answered with its envelope; the pipeline has acted on its code. */
+export class EnvelopeInsteadOfFileError extends Error {
+  constructor(readonly response: ApiResponse) {
+    super(`the gateway answered code ${response.code ?? 'none'} instead of the file`);
+  }
+}
+
+/** Envelopes are small; a file is never read as one. */
+const largestEnvelopeBytes = 64 * 1024;
+const openingBrace = 0x7b;
+const blanks = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+/** The envelope a downloaded body holds in place of a file, or null when it is none. */
+function readEnvelopeInsteadOfFile(body: ArrayBuffer): ApiResponse | null {
+  if (body.byteLength > largestEnvelopeBytes) return null;
+  const bytes = new Uint8Array(body);
+  const first = bytes.findIndex((byte) => !blanks.has(byte));
+  if (bytes[first] !== openingBrace) return null;
+  try {
+    const response = ApiResponse.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
+    return response.code ? response : null;
+  } catch {
+    return null;
+  }
+}
+
 type GatewayClientCode = typeof import('./gatewayClient');
 let clientCode: Promise<GatewayClientCode> | undefined;
 
@@ -132,14 +158,16 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
 
   /**
    * Downloads a certificate, reporting progress, and saves it to the save path through the file
-   * writer when there is one. No envelope is read and nothing is shown: every failure fails.
+   * writer when there is one. Nothing is shown for a failed transfer. A reply that is the gateway's
+   * envelope instead of the file (an ended login, a refusal) is acted on like every other reply, and
+   * the download fails with `EnvelopeInsteadOfFileError`.
    */
   async downloadCertificate(
     savePath: string,
     onProgress: ProgressCallback,
     params?: ParamMap | null,
   ): Promise<DownloadResult> {
-    const { client } = await this.client();
+    const { client, code } = await this.client();
     const reply = await client.request<ArrayBuffer>({
       url: '/lc/downloadCert',
       method: 'GET',
@@ -147,6 +175,11 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
       responseType: 'arraybuffer',
       onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
     });
+    const envelope = readEnvelopeInsteadOfFile(reply.data);
+    if (envelope) {
+      this.handleCode(envelope, code.sentToken(reply));
+      throw new EnvelopeInsteadOfFileError(envelope);
+    }
     const headers = Object.fromEntries(
       Object.entries(reply.headers).map(([name, value]) => [name, String(value)]),
     );

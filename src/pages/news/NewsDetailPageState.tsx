@@ -5,7 +5,7 @@ import { BasePageState } from '../../common/BasePage';
 import { afterNextFrame } from '../../common/frames';
 import { staticImageBaseUrl } from '../../common/imageUrl';
 import { ServerHtmlFrame } from '../../common/ServerHtmlFrame';
-import { launchUrl } from '../../common/urlLauncher';
+import { openWebPage } from '../../common/urlLauncher';
 import type { NewsDetailPage } from './NewsDetailPage';
 import { NewsDetailPresenter, type NewsDetailView } from './NewsDetailPresenter';
 import { buildNewsPageText, newsPageAddress, readNewsPageAddress } from './newsPage';
@@ -24,7 +24,7 @@ const articleBase = (): string => new URL(staticImageBaseUrl, location.href).hre
 /**
  * The article page. The article's HTML is the service's and is shown only in a sandboxed frame
  * without scripts and without our origin, so nothing in it runs or reaches the app; a link in it
- * opens in the browser.
+ * opens outside the app.
  */
 export default class NewsDetailPageState
   extends BasePageState<NewsDetailPage, NewsDetailPresenter, NewsDetailState>
@@ -89,7 +89,7 @@ export default class NewsDetailPageState
                     title="资讯详情"
                     html={pageText}
                     address={articleBase()}
-                    onLink={launchUrl}
+                    onLink={openWebPage}
                     style={{ height: '100%', display: 'block' }}
                   />
                 )}

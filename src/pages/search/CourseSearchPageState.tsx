@@ -23,6 +23,11 @@ interface SearchPageState {
 export default class CourseSearchPageState extends Component<PageProps<CourseSearchPage>, SearchPageState> {
   override state: SearchPageState = { query: '', showing: 'suggestions', viewCount: 0, resultsQuery: '' };
   private field = createRef<HTMLInputElement>();
+  /**
+   * The query whose results show, or are about to: set at once, before the page redraws, so a second
+   * press of the search key that comes before the redraw sees it too.
+   */
+  private resultsAsked: string | null = null;
 
   private get delegate() {
     return this.props.page.delegate;
@@ -50,10 +55,12 @@ export default class CourseSearchPageState extends Component<PageProps<CourseSea
   }
 
   private showSuggestions(query: string): void {
+    this.resultsAsked = null;
     this.setState(({ viewCount }) => ({ query, showing: 'suggestions', viewCount: viewCount + 1 }));
   }
 
   private showResults(query: string): void {
+    this.resultsAsked = query;
     this.delegate.onSearch(query);
     this.setState(({ viewCount }) => ({
       query,
@@ -72,10 +79,13 @@ export default class CourseSearchPageState extends Component<PageProps<CourseSea
     this.setState({ query: event.target.value });
   };
 
+  /** The keyboard's search key; pressed again on the results of the same query, it sends nothing. */
   private onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    this.showResults(this.state.query);
+    const { query } = this.state;
+    if (this.resultsAsked === query) return;
+    this.showResults(query);
   };
 
   /** Focusing the field while the results show goes back to the suggestions. */

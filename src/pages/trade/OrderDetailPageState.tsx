@@ -26,6 +26,7 @@ import {
   alipayOutcome,
   BankId,
   isBalanceShort,
+  isPaidByPayRequest,
   payWayOptions,
   weChatPayOutcome,
   weChatPayRequest,
@@ -62,6 +63,11 @@ export default class OrderDetailPageState
   orderDetail = new OrderDetail();
   private loginSubscription: Subscription | null = null;
   private beanBalanceSubscription: Subscription | null = null;
+  /**
+   * The plug-in's answer stream, heard only while a WeChat payment that this page started awaits
+   * its answer: an answer nobody asked for is no payment of this order. It outlives the page, so a
+   * payment completed after the page has closed is still announced.
+   */
   private payResponseSubscription: Subscription | null = null;
   private cancelFirstLoad: () => void = noop;
   private mounted = false;
@@ -76,10 +82,6 @@ export default class OrderDetailPageState
     this.cancelFirstLoad = afterNextFrame(() => this.loadOrderDetail());
     this.loginSubscription = eventBus.on(LoginStateEvent, () => this.loadOrderDetail());
     this.beanBalanceSubscription = eventBus.on(BeanBalanceChangedEvent, () => this.loadOrderDetail());
-    // Other answers on the stream (authorisation, sharing, messages) are not payment answers.
-    this.payResponseSubscription = payPluginResponses.listen((response) => {
-      if (response instanceof WxPayResult) this.onWeChatPayResponse(response);
-    });
   }
 
   override disposePage(): void {
@@ -87,8 +89,12 @@ export default class OrderDetailPageState
     this.cancelFirstLoad();
     this.loginSubscription?.cancel();
     this.beanBalanceSubscription?.cancel();
-    this.payResponseSubscription?.cancel();
     super.disposePage();
+  }
+
+  /** A closed page shows nothing: what still arrives for it (a payment's end) is told by its event. */
+  override showMessage(message: string | null | undefined): void {
+    if (this.mounted) super.showMessage(message);
   }
 
   private loadOrderDetail(): Promise<void> {
@@ -151,10 +157,9 @@ export default class OrderDetailPageState
   }
 
   dispatchPayResult(result: PayOrderResult): void {
-    if (result.type === PayKind.ACCOUNT) this.onPaySucceeded();
+    if (isPaidByPayRequest(result)) this.onPaySucceeded();
     else if (result.type === PayKind.WECHAT) void this.payByWeChat(result);
     else if (result.type === PayKind.ALIPAY) void this.payByAlipay(result);
-    else if (result.type === PayKind.APPLE) this.onPaySucceeded();
   }
 
   async payByWeChat(result: PayOrderResult): Promise<void> {
@@ -164,10 +169,28 @@ export default class OrderDetailPageState
       this.showMessage('支付信息解析出错');
       return;
     }
+    // WeChat may answer before the call itself returns.
+    this.awaitWeChatAnswer();
     await PayPlugin.payWithVexle(request).catch((error: unknown) => {
       console.warn('WeChat Pay failed to start', error);
+      this.stopAwaitingWeChatAnswer();
       this.showMessage('微信支付出错');
     });
+  }
+
+  /** Hears the next payment answer, once; answers of other kinds (authorisation, sharing) are not. */
+  private awaitWeChatAnswer(): void {
+    this.stopAwaitingWeChatAnswer();
+    this.payResponseSubscription = payPluginResponses.listen((response) => {
+      if (!(response instanceof WxPayResult)) return;
+      this.stopAwaitingWeChatAnswer();
+      this.onWeChatPayResponse(response);
+    });
+  }
+
+  private stopAwaitingWeChatAnswer(): void {
+    this.payResponseSubscription?.cancel();
+    this.payResponseSubscription = null;
   }
 
   async payByAlipay(result: PayOrderResult): Promise<void> {
@@ -189,9 +212,11 @@ export default class OrderDetailPageState
     else this.showMessage(outcome.message);
   }
 
+  /** The order is paid: the order lists are told; an open page also says so and reloads. */
   onPaySucceeded(): void {
-    this.showMessage('支付成功');
     eventBus.fire(new OrderChangedEvent(this.page.orderId));
+    if (!this.mounted) return;
+    this.showMessage('支付成功');
     void this.loadOrderDetail();
   }
 

@@ -106,4 +106,26 @@ describe('the order detail requests', () => {
     ]);
     expect(view.onOrderDetailLoaded.mock.calls[0]![0].order?.ordstatus).toBe('40');
   });
+  it.each([
+    ['account', ['ord-0001']],
+    ['apple', ['ord-0001']],
+    ['wxpay', []],
+    ['alipay', []],
+  ])(
+    'announces a "%s" payment the gateway accepts after the page closed only when it settled the order',
+    async (type, expected) => {
+      const fired: string[] = [];
+      const subscription = eventBus.on(OrderChangedEvent, (event) => fired.push(event.orderId));
+      let answer: (reply: ApiResponse) => void = () => undefined;
+      post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const paying = presenter.toPay('ord-0001');
+      presenter.detachView();
+      answer(new ApiResponse('000', { type, payInfo: null, url: null }));
+      await paying;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      subscription.cancel();
+      expect(fired).toEqual(expected);
+      expect(view.dispatchPayResult).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { ReplyCode, type ApiResponse } from '../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
 import { jsonBody } from '../../net/commonParams';
 import { Session } from '../../session/Session';
-import { BankId } from './payment';
+import { BankId, isPaidByPayRequest } from './payment';
 import { OrderDetail, PayOrderResult } from './records/tradeRecords';
 
 /** What the presenter needs of the order detail page's state. */
@@ -17,8 +17,10 @@ export interface OrderDetailView extends PresenterView {
 }
 
 /**
- * The order detail page's requests: the order, its payment and its cancellation. Replies act only
- * while the page is attached; a failure has been told by the pipeline and changes nothing here.
+ * The order detail page's requests: the order, its payment and its cancellation. Replies act on the
+ * page only while it is attached; a failure has been told by the pipeline and changes nothing here.
+ * A payment or a cancellation that the gateway accepts after the page has closed is still announced,
+ * so the order lists show the order as it now is.
  */
 export class OrderDetailPresenter extends BasePresenter<OrderDetailView> {
   private sendOrderRequest(
@@ -41,18 +43,21 @@ export class OrderDetailPresenter extends BasePresenter<OrderDetailView> {
 
   async toPay(orderId: string | null, bankId: string = BankId.ACCOUNT): Promise<void> {
     if (!orderId) return;
+    const pageOrderId = this.view?.page.orderId ?? orderId;
     const reply = await this.sendOrderRequest('/trade/toPay', orderId, { bankId });
-    if (reply?.code !== ReplyCode.success || !this.view) return;
+    if (reply?.code !== ReplyCode.success) return;
     const result = readReplyData(reply.data ?? {}, (json) => PayOrderResult.fromJson(json));
-    if (result) this.view.dispatchPayResult(result);
+    if (!result) return;
+    if (this.view) this.view.dispatchPayResult(result);
+    else if (isPaidByPayRequest(result)) eventBus.fire(new OrderChangedEvent(pageOrderId));
   }
 
   async cancelOrder(orderId: string | null): Promise<void> {
     if (!orderId) return;
+    const pageOrderId = this.view?.page.orderId ?? orderId;
     const reply = await this.sendOrderRequest('/trade/cancelOrder', orderId);
-    const view = this.view;
-    if (reply?.code !== ReplyCode.success || !view) return;
-    eventBus.fire(new OrderChangedEvent(view.page.orderId));
+    if (reply?.code !== ReplyCode.success) return;
+    eventBus.fire(new OrderChangedEvent(pageOrderId));
     await this.loadOrderDetail();
   }
 }

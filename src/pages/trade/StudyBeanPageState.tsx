@@ -12,7 +12,7 @@ import { isIos } from '../../config/platform';
 import { PayPlugin } from '../../plugins/pay/PayPlugin';
 import type { ApplePayResult } from '../../plugins/pay/results';
 import { Session } from '../../session/Session';
-import { storeBeanBalance } from './beanStorage';
+import { currentPayer, storeBeanBalance } from './beanStorage';
 import type { AppleProduct, AppleProducts } from './records/beanRecords';
 import type { StudyBeanPage } from './StudyBeanPage';
 import { StudyBeanPresenter, type StudyBeanView } from './StudyBeanPresenter';
@@ -93,12 +93,14 @@ export default class StudyBeanPageState
     }
     // The purchase's verification goes on if the page closes meanwhile: the beans are paid for.
     const presenter = this.presenter;
+    // The purchase is the learner's who starts it, whoever is logged in when the store answers.
+    const payer = currentPayer();
     const paying = PayPlugin.payWithApple(productId);
     showLoadingDialog('支付中，请勿关闭App');
     return paying.then(
       (answer) => {
         hideLoadingDialog();
-        return this.onApplePayResult(answer, presenter);
+        return this.onApplePayResult(answer, payer, presenter);
       },
       (error: unknown) => {
         hideLoadingDialog();
@@ -107,16 +109,25 @@ export default class StudyBeanPageState
     );
   }
 
-  /** The plug-in's answer: a completed purchase is verified; its message is shown in any case. */
-  onApplePayResult(answer: ApplePayResult | null, presenter = this.presenter): Promise<void> | undefined {
+  /**
+   * The plug-in's answer: a completed purchase is verified; the plug-in's message is shown unless
+   * the gateway refused the receipt, whose own message has been shown instead.
+   */
+  async onApplePayResult(
+    answer: ApplePayResult | null,
+    payer = currentPayer(),
+    presenter = this.presenter,
+  ): Promise<void> {
     if (!answer) {
       this.showMessage('支付失败');
-      return undefined;
+      return;
     }
-    const verified =
-      answer.code === PURCHASED ? presenter?.verifyNewPurchase(this.deviceId, answer.value) : undefined;
-    this.showMessage(answer.message);
-    return verified;
+    if (answer.code !== PURCHASED || !presenter) {
+      this.showMessage(answer.message);
+      return;
+    }
+    const outcome = await presenter.verifyNewPurchase(this.deviceId, answer.value, payer);
+    if (outcome !== 'refused' && this.presenter) this.showMessage(answer.message);
   }
 
   /** A reply that ended the session also brings the login banner up. */

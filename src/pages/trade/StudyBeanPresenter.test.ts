@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { eventBus } from '../../common/eventBus';
 import { BeanBalanceChangedEvent } from '../../common/events';
 import { ApiResponse } from '../../net/ApiResponse';
+import { UserInfo } from '../../models/UserInfo';
+import { Session } from '../../session/Session';
 import { fakeDevice } from '../../testing/deviceFakes';
 import { StudyBeanPresenter, type StudyBeanView } from './StudyBeanPresenter';
 
@@ -15,7 +17,20 @@ function fakeView() {
   } satisfies StudyBeanView;
 }
 
-const storedReceipts = (): unknown => JSON.parse(fakeDevice.store.get('pendingAppleReceipts') ?? '[]');
+/** The receipts kept on the device, as receipt texts. */
+const storedReceipts = (): unknown =>
+  (JSON.parse(fakeDevice.store.get('pendingAppleReceipts') ?? '[]') as { receipt: string }[]).map(
+    (kept) => kept.receipt,
+  );
+
+/** The payer of a purchase made while nobody is logged in: the device. */
+const DEVICE = '';
+
+/** Logs a learner in, as far as the session goes; none logs out. */
+function logInAs(userId: string | null): void {
+  Session.token = userId === null ? '' : `token-of-${userId}`;
+  Session.user = userId === null ? new UserInfo() : UserInfo.fromJson({ id: userId });
+}
 
 let presenter: StudyBeanPresenter;
 let view: ReturnType<typeof fakeView>;
@@ -38,6 +53,7 @@ function newPresenter(): void {
 }
 
 beforeEach(() => {
+  logInAs(null);
   newPresenter();
   balanceEvents = 0;
   const subscription = eventBus.on(BeanBalanceChangedEvent, () => (balanceEvents += 1));
@@ -80,7 +96,7 @@ describe('the products', () => {
 describe('the verification of a purchase', () => {
   it('sends mid and receipt as plain fields and, when verified, stores the balance and tells the order pages', async () => {
     post.mockResolvedValue(new ApiResponse('000', { balance: 158.5, vertifyResult: 'true' }));
-    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1');
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
     expect(post).toHaveBeenCalledWith('/apple/verify', { mid: 'VENDOR-1', receipt: 'receipt-1' });
     expect(view.onBeanBalanceVerified).toHaveBeenCalledWith(158.5);
     expect(fakeDevice.store.get('balance')).toBe('158.5');
@@ -91,7 +107,7 @@ describe('the verification of a purchase', () => {
   it('removes the stored balance for a verification without one, and still fires the event', async () => {
     fakeDevice.store.set('balance', '12');
     post.mockResolvedValue(new ApiResponse('000', { vertifyResult: 'true' }));
-    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1');
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
     expect(view.onBeanBalanceVerified).toHaveBeenCalledWith(null);
     expect(fakeDevice.store.has('balance')).toBe(false);
     expect(await deliveredBalanceEvents()).toBe(1);
@@ -112,7 +128,7 @@ describe('the verification of a purchase', () => {
   it.each(answered)('forgets the receipt on %s, changing no balance', async (_case, reply) => {
     fakeDevice.store.set('balance', '12');
     post.mockImplementation(reply);
-    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1');
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
     expect(fakeDevice.store.has('pendingAppleReceipts')).toBe(false);
     expect(fakeDevice.store.get('balance')).toBe('12');
     expect(await deliveredBalanceEvents()).toBe(0);
@@ -123,7 +139,7 @@ describe('the verification of a purchase', () => {
     'keeps the receipt on %s and sends it again at the next visit',
     async (_case, reply) => {
       post.mockImplementation(reply);
-      await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1');
+      await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
       expect(storedReceipts()).toEqual(['receipt-1']);
       expect(await deliveredBalanceEvents()).toBe(0);
 
@@ -138,8 +154,8 @@ describe('the verification of a purchase', () => {
 
   it('keeps every unanswered receipt, sends each once however often it is asked, and only those', async () => {
     post.mockRejectedValue(new Error('offline'));
-    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1');
-    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-2');
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-2', DEVICE);
     expect(storedReceipts()).toEqual(['receipt-1', 'receipt-2']);
 
     let answer: (reply: ApiResponse) => void = () => undefined;
@@ -148,7 +164,7 @@ describe('the verification of a purchase', () => {
     const first = presenter.verifyPendingPurchases('VENDOR-1');
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     // A login while the first is under way asks again: the receipt on its way is not sent twice.
-    const again = presenter.verifyApplePurchase('VENDOR-1', 'receipt-1');
+    const again = presenter.verifyApplePurchase('VENDOR-1', 'receipt-1', DEVICE);
     await again;
     answer(new ApiResponse('000', { balance: 30, vertifyResult: 'true' }));
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
@@ -158,9 +174,44 @@ describe('the verification of a purchase', () => {
     expect(fakeDevice.store.has('pendingAppleReceipts')).toBe(false);
   });
 
+  it('sends a kept receipt again only under the login that paid for it', async () => {
+    logInAs('zhangwei');
+    post.mockRejectedValue(new Error('offline'));
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', 'zhangwei');
+    logInAs(null);
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-2', DEVICE);
+    expect(storedReceipts()).toEqual(['receipt-1', 'receipt-2']);
+
+    post.mockClear();
+    post.mockResolvedValue(new ApiResponse('000', { balance: 30, vertifyResult: 'true' }));
+    logInAs('lina');
+    await presenter.verifyPendingPurchases('VENDOR-1');
+    // A purchase paid by one learner, kept through a login of another, is not sent under that one.
+    expect(await presenter.verifyApplePurchase('VENDOR-1', 'receipt-1', 'zhangwei')).toBe('kept');
+    expect(post).not.toHaveBeenCalled();
+
+    logInAs('zhangwei');
+    await presenter.verifyPendingPurchases('VENDOR-1');
+    expect(post.mock.calls.map(([, data]) => data?.receipt)).toEqual(['receipt-1']);
+    logInAs(null);
+    await presenter.verifyPendingPurchases('VENDOR-1');
+    expect(post.mock.calls.map(([, data]) => data?.receipt)).toEqual(['receipt-1', 'receipt-2']);
+    expect(fakeDevice.store.has('pendingAppleReceipts')).toBe(false);
+  });
+
+  it.each([
+    ['with its message', '充值失败：凭证已使用', '充值失败：凭证已使用'],
+    ['without one', '', '购买凭证无效'],
+  ])('tells of a receipt the gateway calls invalid %s, and drops it', async (_case, message, shown) => {
+    post.mockResolvedValue(new ApiResponse('000', { balance: 1, vertifyResult: 'false' }, message));
+    expect(await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE)).toBe('refused');
+    expect(view.showMessage).toHaveBeenCalledWith(shown);
+    expect(fakeDevice.store.has('pendingAppleReceipts')).toBe(false);
+  });
+
   it('completes a verification after the page has gone: the receipt is settled and the order pages told', async () => {
     post.mockResolvedValue(new ApiResponse('000', { balance: 30, vertifyResult: 'true' }));
-    const pending = presenter.verifyNewPurchase('VENDOR-1', 'receipt-1');
+    const pending = presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
     presenter.detachView();
     await pending;
     expect(view.onBeanBalanceVerified).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { BeanBalanceChangedEvent } from '../../common/events';
 import { readReplyData } from '../../common/replyData';
 import { ReplyCode, type ApiResponse } from '../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
-import { pendingReceipts, storeBeanBalance } from './beanStorage';
+import { currentPayer, pendingReceipts, storeBeanBalance } from './beanStorage';
 import { AppleProducts, AppleVerifyResult } from './records/beanRecords';
 
 /** What the presenter needs of the study-bean page's state. */
@@ -14,6 +14,13 @@ export interface StudyBeanView extends PresenterView {
 }
 
 const VERIFIED = 'true';
+const INVALID_RECEIPT = '购买凭证无效';
+
+/**
+ * What became of a receipt: the gateway verified it, refused it (it is dropped, and the learner has
+ * been told why), or has not answered for it yet (it is kept for its payer's next visit).
+ */
+export type VerifyOutcome = 'verified' | 'refused' | 'kept';
 
 /**
  * Whether the gateway has given its word on a receipt: a "000" reply that reads, or a refusal with
@@ -48,22 +55,31 @@ export class StudyBeanPresenter extends BasePresenter<StudyBeanView> {
     if (items) this.view.onAppleItemsLoaded(items);
   }
 
-  /** Verifies a purchase just paid, its receipt kept on the device first. */
-  async verifyNewPurchase(mid: string | null, receipt: string | null): Promise<void> {
-    if (receipt) await pendingReceipts.add(receipt).catch(logStorageFailure);
-    await this.verifyApplePurchase(mid, receipt);
+  /** Verifies a purchase just paid by the payer, its receipt kept on the device first. */
+  async verifyNewPurchase(mid: string | null, receipt: string | null, payer: string): Promise<VerifyOutcome> {
+    if (receipt) await pendingReceipts.add(receipt, payer).catch(logStorageFailure);
+    return this.verifyApplePurchase(mid, receipt, payer);
   }
 
-  /** Sends again, one after another, the receipts the gateway has not answered for yet. */
+  /** Sends again, one after another, the receipts that the current login left unanswered. */
   async verifyPendingPurchases(mid: string | null): Promise<void> {
-    for (const receipt of await pendingReceipts.list().catch(logStorageFailure)) {
-      await this.verifyApplePurchase(mid, receipt);
+    const payer = currentPayer();
+    for (const receipt of await pendingReceipts.of(payer).catch(logStorageFailure)) {
+      await this.verifyApplePurchase(mid, receipt, payer);
     }
   }
 
-  /** Sends "mid" and "receipt" as plain form fields. */
-  async verifyApplePurchase(mid: string | null, receipt: string | null): Promise<void> {
-    if (receipt !== null && this.verifying.has(receipt)) return;
+  /**
+   * Sends "mid" and "receipt" as plain form fields, only under the login that paid: another one's
+   * token would credit the purchase to someone else.
+   */
+  async verifyApplePurchase(
+    mid: string | null,
+    receipt: string | null,
+    payer: string,
+  ): Promise<VerifyOutcome> {
+    if (payer !== currentPayer()) return 'kept';
+    if (receipt !== null && this.verifying.has(receipt)) return 'kept';
     if (receipt !== null) this.verifying.add(receipt);
     try {
       const reply = await this.postRequest('/apple/verify', { mid, receipt }).catch(() => null);
@@ -71,13 +87,17 @@ export class StudyBeanPresenter extends BasePresenter<StudyBeanView> {
         reply?.code === ReplyCode.success
           ? readReplyData(reply.data, (json) => AppleVerifyResult.fromJson(json))
           : null;
-      if (receipt !== null && isAnswered(reply, result)) {
-        await pendingReceipts.remove(receipt).catch(logStorageFailure);
+      if (!isAnswered(reply, result)) return 'kept';
+      if (receipt !== null) await pendingReceipts.remove(receipt).catch(logStorageFailure);
+      if (result?.vertifyResult !== VERIFIED) {
+        // A refusal with another code has been told by the pipeline.
+        if (result) this.view?.showMessage(reply?.message || INVALID_RECEIPT);
+        return 'refused';
       }
-      if (result?.vertifyResult !== VERIFIED) return;
       storeBeanBalance(result.balance);
       eventBus.fire(new BeanBalanceChangedEvent());
       this.view?.onBeanBalanceVerified(result.balance);
+      return 'verified';
     } finally {
       if (receipt !== null) this.verifying.delete(receipt);
     }

@@ -1,6 +1,6 @@
 import { formatNumber } from '../../common/formatNumber';
 import type { VexlePayRequest } from '../../plugins/pay/definitions';
-import type { OrderDetail } from './records/tradeRecords';
+import { PayKind, type OrderDetail, type PayOrderResult } from './records/tradeRecords';
 import type { WeChatPayParams } from './records/WeChatPayParams';
 
 /** How the learner pays, as "/trade/toPay" names it in "bankId". */
@@ -32,6 +32,11 @@ export function payWayOptions(detail: OrderDetail, ios: boolean): PayWayOption[]
   if (detail.wxPay === OFFERED) options.push({ text: '微信支付', way: 'wechat' });
   if (detail.aliPay === OFFERED) options.push({ text: '支付宝', way: 'alipay' });
   return options;
+}
+
+/** Whether "/trade/toPay" itself settled the order (the account or the study-bean balance paid it). */
+export function isPaidByPayRequest(result: PayOrderResult): boolean {
+  return result.type === PayKind.ACCOUNT || result.type === PayKind.APPLE;
 }
 
 /** True when the balance does not cover the order's total; empty amounts count as 0. */

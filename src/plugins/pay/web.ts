@@ -26,7 +26,8 @@ import { standInReceipt } from './standInReceipt';
  * - `appleAnswer`: otherwise the answer of payWithApple, e.g. `{ code: '001', message: '用户取消' }`;
  *   null means no purchase.
  * - `wechatPayResponse`: while `wechatInstalled` is true, payWithVexle answers true and then sends
- *   "onPayResponse" with these arguments (default errCode 0, paid); errCode -2 is a cancelled payment.
+ *   "onPayResponse" with these arguments (default errCode 0, paid); errCode -2 is a cancelled payment;
+ *   null sends nothing, as while the learner has not come back from WeChat.
  * - `sendNativeCallback(method, args)`: sends any native call now, e.g. a WeChat authorisation:
  *   `sendNativeCallback('onAuthResponse', { type: 1, errCode: 0, code: 'auth-code', state: 'login' })`.
  * - `calls`: every call the app made, `{ method, options }`, oldest first.
@@ -38,7 +39,7 @@ export interface PayPluginScript {
   alipayAnswer: Record<string, unknown>;
   applePurchases: boolean;
   appleAnswer: Record<string, unknown> | null;
-  wechatPayResponse: Record<string, unknown>;
+  wechatPayResponse: Record<string, unknown> | null;
   readonly calls: { method: string; options: unknown }[];
   sendNativeCallback(method: string, args: unknown): void;
   reset(): void;
@@ -56,7 +57,7 @@ const defaults = () => ({
   alipayAnswer: { resultStatus: '6001', result: '', memo: '' } as Record<string, unknown>,
   applePurchases: false,
   appleAnswer: null as Record<string, unknown> | null,
-  wechatPayResponse: { type: 5, errCode: 0, errStr: null, extData: null } as Record<string, unknown>,
+  wechatPayResponse: { type: 5, errCode: 0, errStr: null, extData: null } as Record<string, unknown> | null,
 });
 
 /** Hands a call to the listeners of the stand-in, once it exists. */
@@ -119,8 +120,8 @@ export class PayPluginWeb extends WebPlugin implements PayPluginNative {
   /** WeChat answers later, after the user comes back from paying. */
   payWithVexle(options: VexlePayOptions): Promise<NativeAnswer> {
     const started = payPluginScript.wechatInstalled;
-    if (started) {
-      const response = payPluginScript.wechatPayResponse;
+    const response = payPluginScript.wechatPayResponse;
+    if (started && response) {
       setTimeout(() => payPluginScript.sendNativeCallback('onPayResponse', response), 0);
     }
     return this.answer('payWithVexle', options, started);

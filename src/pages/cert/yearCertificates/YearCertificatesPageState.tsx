@@ -66,8 +66,17 @@ export default class YearCertificatesPageState
 
   generateStudyProof = this.guardSubmit(() => this.presenter?.createCertificate());
 
+  /**
+   * Downloads a record's certificate and opens its preview; a record downloads once at a time, so a
+   * double tap starts one download. Each later tap starts its own.
+   */
+  downloadStudyProof = this.guardSubmit(
+    (record: CreditRecord) => this.downloadCertificate(record),
+    (record) => record.id,
+  );
+
   /** Asks for the storage permission only where the directory needs it; refused, nothing happens. */
-  async downloadStudyProof(record: CreditRecord): Promise<void> {
+  private async downloadCertificate(record: CreditRecord): Promise<void> {
     const directory = await certificateDirectory();
     if (directory.needsPermission && !(await ensureStoragePermission())) return;
     await this.certificatePdfPath(record, directory);
@@ -89,7 +98,7 @@ export default class YearCertificatesPageState
       record.applyState === CertificateState.NOT_GENERATED
         ? { label: '生成学习证明', run: () => this.generateStudyProof() }
         : generated
-          ? { label: '下载学习证明', run: () => void this.downloadStudyProof(record) }
+          ? { label: '下载学习证明', run: () => this.downloadStudyProof(record) }
           : null;
     return (
       <li
@@ -124,7 +133,9 @@ export default class YearCertificatesPageState
           </span>
         </span>
         {action && (
+          // Keyed by its action: "下载学习证明" coming up in place of "生成学习证明" is another button.
           <button
+            key={action.label}
             type="button"
             className="certificate-action"
             style={{ fontSize: fu(10) }}

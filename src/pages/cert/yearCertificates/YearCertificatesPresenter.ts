@@ -1,7 +1,7 @@
 import { readReplyData } from '../../../common/replyData';
 import { showToast } from '../../../common/toast';
-import { ReplyCode } from '../../../net/ApiResponse';
-import { BasePresenter, type PresenterView } from '../../../net/BasePresenter';
+import { ReplyCode, type ApiResponse } from '../../../net/ApiResponse';
+import { BasePresenter, EnvelopeInsteadOfFileError, type PresenterView } from '../../../net/BasePresenter';
 import { jsonBody } from '../../../net/commonParams';
 import { CreditYear, type CreditRecord } from '../records/creditRecords';
 import { isPdfFile, writeCertificateFile } from './certificateFiles';
@@ -14,6 +14,11 @@ export interface YearCertificatesView extends PresenterView {
 
 const DOWNLOAD_FAILED = '发生错误';
 const noProgress = () => undefined;
+
+/** Whether the pipeline has told the learner of a reply: the login page of an ended session, or its message. */
+function toldByPipeline({ code, message }: ApiResponse): boolean {
+  return code === ReplyCode.sessionEnded || (code !== ReplyCode.success && Boolean(message));
+}
 
 /** The requests of one year's certificates: the year's records, their generation, a file's download. */
 export class YearCertificatesPresenter extends BasePresenter<YearCertificatesView> {
@@ -44,8 +49,9 @@ export class YearCertificatesPresenter extends BasePresenter<YearCertificatesVie
 
   /**
    * Downloads the certificate and saves it at the path; true once it is saved. Only a PDF file is
-   * saved: a reply in its place (an error envelope) fails like a broken download. A failure says
-   * "发生错误", also when the page has closed meanwhile.
+   * saved: anything in its place fails like a broken download. A failure says "发生错误", also when
+   * the page has closed meanwhile, unless the gateway's envelope came instead and the pipeline has
+   * told of it already (an ended login opens the login page).
    */
   async requestCertificateDownload(id: string, path: string): Promise<boolean> {
     try {
@@ -55,7 +61,9 @@ export class YearCertificatesPresenter extends BasePresenter<YearCertificatesVie
       return true;
     } catch (error) {
       console.debug('certificate download failed', error);
-      void showToast(DOWNLOAD_FAILED);
+      if (!(error instanceof EnvelopeInsteadOfFileError && toldByPipeline(error.response))) {
+        void showToast(DOWNLOAD_FAILED);
+      }
       return false;
     }
   }

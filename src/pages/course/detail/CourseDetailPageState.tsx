@@ -153,12 +153,11 @@ export default class CourseDetailPageState
   }
 
   /**
-   * "写评价" opens a new dialog also while an evaluation is being sent: the dialog sends at most once,
-   * and a failed evaluation can so be written again.
+   * "写评价" opens one dialog at a time (a double tap opens one), and a new one also while an
+   * evaluation is being sent: the dialog sends at most once, and a failed evaluation can so be
+   * written again.
    */
-  openCommentDialog(): void {
-    void DialogUtil.showCommentDialog(this.onCommentSubmitted);
-  }
+  openCommentDialog = this.guardSubmit(() => DialogUtil.showCommentDialog(this.onCommentSubmitted));
 
   private onCommentSubmitted = (rating: number, content: string): void => {
     void this.presenter?.addComment(Math.trunc(rating), content);
