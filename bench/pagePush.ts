@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { awaitInPage, newPhoneContext, newSlowPage } from './browser.ts';
 
 /** One push of a page from a tap, as the screen showed it. */
@@ -42,12 +42,19 @@ const recordPush = `new Promise((resolve, reject) => {
   requestAnimationFrame(frame);
 })`;
 
+/** Records the push that `tap` makes, from its touch to the end of its transition. */
+async function pushFromTap(cdp: CDPSession, tap: () => Promise<void>): Promise<PagePush> {
+  const pushed = awaitInPage<PagePush>(cdp, recordPush);
+  await tap();
+  return await pushed;
+}
+
 /**
  * A first start without stored consent, then a tap on the consent dialog's link, a second after the
  * dialog has shown, which pushes the agreement page: the first page pushed on that start, so its own
  * code and the presenter's HTTP client run for the first time in the tap's task.
  */
-export async function measurePagePush(browser: Browser, url: string): Promise<PagePush> {
+export async function measureAgreementPush(browser: Browser, url: string): Promise<PagePush> {
   const context = await newPhoneContext(browser, { consent: false });
   try {
     const { page, cdp } = await newSlowPage(context);
@@ -56,9 +63,29 @@ export async function measurePagePush(browser: Browser, url: string): Promise<Pa
     await link.waitFor();
     // The launch page has finished starting when its dialog shows; let the start-up's last tasks end.
     await page.waitForTimeout(1000);
-    const pushed = awaitInPage<PagePush>(cdp, recordPush);
-    await link.tap();
-    return await pushed;
+    return await pushFromTap(cdp, () => link.tap());
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long a learner looks at the home tab before tapping a course. */
+const HOME_READ_MS = 2000;
+
+/**
+ * A start with the consent stored, then, two seconds after the home tab's course sections have
+ * shown, a tap on the first course card, which pushes the course detail page: the first push of that
+ * page, whose code the app may have fetched while idle.
+ */
+export async function measureCourseDetailPush(browser: Browser, url: string): Promise<PagePush> {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page, cdp } = await newSlowPage(context);
+    await page.goto(url);
+    const card = page.locator('.home-course-card').first();
+    await card.waitFor();
+    await page.waitForTimeout(HOME_READ_MS);
+    return await pushFromTap(cdp, () => card.tap());
   } finally {
     await context.close();
   }

@@ -1,5 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { rolldown } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { redirectImports, requiredWrapperModules, wrapperModules } from './splitIonicReact';
+import {
+  redirectImports,
+  requiredWrapperModules,
+  withoutLoadEffects,
+  wrapperModules,
+} from './splitIonicReact';
 
 const PACKAGE_CODE = `import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
@@ -71,6 +79,114 @@ describe('redirectImports', () => {
     ],
   ])('%s', (_, code, expected) => {
     expect(redirectImports(code, movable)).toBe(expected);
+  });
+});
+
+describe('withoutLoadEffects', () => {
+  const PACKAGE_WITH_TABS = `import React from 'react';
+import { defineCustomElement as defineTabBar } from 'tab-bar-element';
+const createReactComponent = (tagName, a, b, define) => class extends React.Component {
+    componentDidMount() {
+        define();
+    }
+    render() {
+        return tagName;
+    }
+};
+const createForwardRef = (Component, name) => React.forwardRef((props, ref) => React.createElement(Component, { ...props, ref, name }));
+const IonTabBarInner = createReactComponent('ion-tab-bar', undefined, undefined, defineTabBar);
+class IonTabBarUnwrapped extends React.PureComponent {
+    render() {
+        return React.createElement(IonTabBarInner);
+    }
+}
+const IonTabBarContainer = React.memo((props) => React.createElement(IonTabBarUnwrapped, props));
+const IonTabBar = createForwardRef(IonTabBarContainer, 'IonTabBar');
+class IonTabsElement extends HTMLElement {
+}
+if (typeof window !== 'undefined' && window.customElements) {
+    const element = window.customElements.get('ion-tabs');
+    if (!element) {
+        window.customElements.define('ion-tabs', IonTabsElement);
+    }
+}
+class IonTabs extends React.Component {
+    constructor(props) {
+        super(props);
+    }
+    render() {
+        return 'tabs';
+    }
+}
+const IonApp = createForwardRef('ion-app', 'IonApp');
+export { IonApp, IonTabBar, IonTabs };
+`;
+
+  /** The bundle of an app that draws only `IonApp` from the package, as the build makes it. */
+  async function bundleUsingApp(packageCode: string): Promise<string> {
+    const modules: Record<string, string> = {
+      app: "import { IonApp } from 'package'; console.log(IonApp);",
+      package: packageCode,
+      'tab-bar-element': "export function defineCustomElement() { console.log('ion-tab-bar element'); }",
+    };
+    const bundle = await rolldown({
+      input: 'app',
+      external: ['react'],
+      treeshake: { moduleSideEffects: (id) => id !== 'tab-bar-element' },
+      plugins: [
+        { name: 'modules', resolveId: (id) => (id in modules ? id : null), load: (id) => modules[id] },
+      ],
+    });
+    const { output } = await bundle.generate({ format: 'es' });
+    return output[0].code;
+  }
+
+  it.each([
+    ['the package as it comes keeps the unused tab bar and tabs element', (code: string) => code, true],
+    ['marked, the unused tab bar and tabs element drop out', withoutLoadEffects, false],
+  ])('%s', async (_, prepare, kept) => {
+    const bundled = await bundleUsingApp(prepare(PACKAGE_WITH_TABS));
+    expect(bundled).toContain('IonApp');
+    expect(bundled.includes('ion-tab-bar')).toBe(kept);
+    expect(/define\(["']ion-tabs/.test(bundled)).toBe(kept);
+  });
+
+  it('defines the tabs element when a tabs component is first made', () => {
+    const marked = withoutLoadEffects(PACKAGE_WITH_TABS);
+    const defined: string[] = [];
+    const React = {
+      Component: class {},
+      PureComponent: class {},
+      memo: (component: unknown) => component,
+      forwardRef: (component: unknown) => component,
+      createElement: () => null,
+    };
+    const window = { customElements: { get: () => undefined, define: (name: string) => defined.push(name) } };
+    const run = new Function(
+      'React',
+      'window',
+      'HTMLElement',
+      'defineTabBar',
+      `${marked.replace(/^(import|export) .*$/gm, '')}\nreturn IonTabs;`,
+    ) as (...args: unknown[]) => new (props: object) => unknown;
+    const IonTabs = run(React, window, class {}, () => undefined);
+    expect(defined).toEqual([]);
+    new IonTabs({});
+    expect(defined).toEqual(['ion-tabs']);
+  });
+
+  it('finds every part it changes in the installed package', () => {
+    const code = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+    const marked = withoutLoadEffects(code);
+    expect(marked).toContain('        defineTabsElement();\n');
+    // Each routing component defines its element whole, with the elements it draws (a button's ripple).
+    const routing = marked.match(/createRoutingComponent\('[\w-]+', [\w$]+\)/g) ?? [];
+    expect(routing.length).toBeGreaterThan(0);
+    expect(marked.match(/ {4}defineWhole\$\w+\(\);\n {4}return createRoutingComponent\(/g)).toHaveLength(
+      routing.length,
+    );
+    expect(marked).not.toMatch(/^class \w+ extends React\./m);
+    expect(marked).not.toMatch(/^const \w+ = (createForwardRef|React\.memo|React\.createContext)\(/m);
   });
 });
 

@@ -79,9 +79,81 @@ export function redirectImports(code: string, movable: ReadonlySet<string>): str
   });
 }
 
+/** A module-level component or context made by a call the bundler cannot tell is free of side effects. */
+const UNMARKED_MAKER =
+  /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
+/**
+ * A module-level class deriving from one of React's: reading its base class from React's module
+ * object may, as far as the bundler knows, have effects, so an unused one stays.
+ */
+const REACT_CLASS = /^class (\w+) extends (React\.\w+) \{\n([\s\S]*?)\n\}\n/gm;
+/** The import of an element's class alone, for a routing component (a button, a card, a link ...). */
+const CLASS_ONLY_IMPORT = /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm;
+/** A routing component, which defines its element alone, without the elements the element draws. */
+const ROUTING_COMPONENT =
+  /^const (\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm;
+/** The package defines a plain `ion-tabs` element as it loads, for its tabs component's own use. */
+const TABS_ELEMENT_DEFINITION =
+  /^if \(typeof window !== 'undefined' && window\.customElements\) \{\n(\s+const element = window\.customElements\.get\('ion-tabs'\);[\s\S]*?\n)\}\n/m;
+/** The tabs component's constructor, where that element is defined instead. */
+const TABS_CONSTRUCTOR =
+  /(const IonTabs = \/\*@__PURE__\*\/ \(\(\) => class IonTabs extends React\.Component \{\n(?:[\s\S]*?\n)? {4}constructor\(props\) \{\n {8}super\(props\);\n)/;
+
+/**
+ * The routing components (`IonButton` among them) define their element with its class alone, not the
+ * elements it draws in turn (the button's ripple): the package relied on other components it makes
+ * as it loads to define those. Here each routing component, when made, defines its element through
+ * the element's own definer, which defines those too.
+ */
+function withRoutingElementsWhole(packageCode: string): string {
+  const definers = new Map<string, string>();
+  const imported = packageCode.replace(
+    CLASS_ONLY_IMPORT,
+    (statement, name: string, alias: string, module: string) => {
+      const definer = `defineWhole$${alias.replace(/\$/g, '')}`;
+      definers.set(alias, definer);
+      return `import { ${name} as ${alias}, defineCustomElement as ${definer} } from '${module}';`;
+    },
+  );
+  return imported.replace(ROUTING_COMPONENT, (statement, name: string, tag: string, alias: string) => {
+    const definer = definers.get(alias);
+    if (!definer) return statement;
+    return `const ${name} = /*@__PURE__*/ (() => {\n    ${definer}();\n    return createRoutingComponent('${tag}', ${alias});\n})();`;
+  });
+}
+
+/**
+ * The package's own code, so that what the app does not use drops out of the build: the calls that
+ * make its components and contexts, and its component classes, are marked free of side effects
+ * (they are: each only builds a value), and the tabs component defines its `ion-tabs` element when
+ * it is first made rather than the package when it loads. Otherwise the tab bar, tab button, tabs,
+ * back button and router outlet, with the toolkit's elements behind them, stay in the start-up's
+ * chunk, drawn or not.
+ */
+export function withoutLoadEffects(packageCode: string): string {
+  const marked = withRoutingElementsWhole(packageCode)
+    .replace(UNMARKED_MAKER, '$1/*@__PURE__*/ $2')
+    .replace(
+      REACT_CLASS,
+      (_, name: string, base: string, body: string) =>
+        `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}\n})();\n`,
+    );
+  const definition = TABS_ELEMENT_DEFINITION.exec(marked);
+  if (!definition || !TABS_CONSTRUCTOR.test(marked)) return marked;
+  return marked
+    .replace(
+      definition[0],
+      "function defineTabsElement() {\n    if (typeof window === 'undefined' || !window.customElements) return;\n" +
+        definition[1] +
+        '}\n',
+    )
+    .replace(TABS_CONSTRUCTOR, '$1        defineTabsElement();\n');
+}
+
 /**
  * In the build, the app's imports of the toolkit's plain React components come from a module per
- * component (`wrapperModules`, `redirectImports`), so that each goes with the pages that use it.
+ * component (`wrapperModules`, `redirectImports`), so that each goes with the pages that use it,
+ * and the package's own components that no page uses drop out (`withoutLoadEffects`).
  */
 export function splitIonicReact(): Plugin {
   const require = createRequire(import.meta.url);
@@ -103,6 +175,7 @@ export function splitIonicReact(): Plugin {
     },
     load: (id) => (id.startsWith(PREFIX) ? modules.get(id.slice(PREFIX.length)) : null),
     transform(code, id) {
+      if (id === index) return { code: withoutLoadEffects(code), map: null };
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || id.includes('node_modules') || !code.includes(PACKAGE))
         return null;
       const redirected = redirectImports(code, new Set(modules.keys()));

@@ -23,6 +23,7 @@ import type { MainTabPage } from './MainTabPage';
 import { MainTabPresenter } from './MainTabPresenter';
 import { markMainPageInteractive } from './startupMarks';
 import { removeStaticSplash } from './staticSplash';
+import type { LazyPageClass } from '../common/pagePrefetch';
 
 /** A second back press within this time closes the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
@@ -63,6 +64,10 @@ function buildHomeTab(): BuiltTab {
 }
 
 export default class MainTabPageState extends BasePageState<MainTabPage, MainTabPresenter, MainTabState> {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseCategoryPage, NewsHomeTab, MinePage];
+  }
+
   override state: MainTabState = { currentIndex: 0, builtTabs: [buildHomeTab()] };
   private lastBackPress: number | null = null;
   private cancelAfterFirstFrame: () => void = () => undefined;

@@ -1,8 +1,10 @@
 import { Component } from 'react';
 import type { BasePresenter, PresenterView } from '../net/BasePresenter';
 import { Session } from '../session/Session';
+import { afterNextFrame } from './frames';
 import { hideLoadingDialog } from './LoadingDialog';
 import { Page, type PageProps } from './navigator';
+import { prefetchWhenIdle, type LazyPageClass } from './pagePrefetch';
 import { SubmitGuard } from './SubmitGuard';
 import { showToast } from './toast';
 
@@ -28,8 +30,17 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
   implements PresenterView
 {
   presenter: Pr | null = null;
+  private cancelPrefetch: () => void = () => undefined;
 
   abstract createPresenter(): Pr | null;
+
+  /**
+   * The pages a tap on this page opens, whose code is fetched while the app is idle once this page's
+   * first frame is out, so that the tap does not wait for it.
+   */
+  protected pagesOneTapAway(): readonly LazyPageClass[] {
+    return [];
+  }
 
   get page(): P {
     return this.props.page;
@@ -60,9 +71,12 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
 
   override componentDidMount(): void {
     this.initPage();
+    const near = this.pagesOneTapAway();
+    if (near.length > 0) this.cancelPrefetch = afterNextFrame(() => prefetchWhenIdle(near));
   }
 
   override componentWillUnmount(): void {
+    this.cancelPrefetch();
     this.disposePage();
   }
 

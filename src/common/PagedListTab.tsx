@@ -10,21 +10,28 @@ import {
   type PagedListView,
 } from './pagedListState';
 import { RefreshListPageState } from './RefreshListPageState';
+import { drawRowBlocks, type RowDrawer } from './RowBlocks';
 
 /**
  * The state of a paged pull-to-refresh list tab: it refreshes after its first frame and on every
  * login or logout, pages on with pull-up, starts again from page 0 with pull-down. A tab that is
  * left is disposed; shown again it is a new state that starts from page 0.
+ *
+ * Its rows are drawn through `drawRows`, each as a row of its own that is drawn again only when it
+ * changed, in blocks that are neither laid out nor painted off screen, so a page appended to a long
+ * list costs what the page's own rows cost.
  */
 export abstract class PagedListTabState<
   P extends BasePage,
   Pr extends BasePresenter<PagedListView<T>> & PagedListLoader,
-  T,
+  T extends object,
 >
   extends RefreshListPageState<P, Pr>
   implements PagedListView<T>
 {
   readonly paged = initPagedListState<T>(this.refreshController);
+  /** How often each row's record has been changed in place. */
+  private readonly revisions = new WeakMap<T, number>();
 
   get rows(): readonly T[] {
     return this.paged.list.rows;
@@ -54,6 +61,22 @@ export abstract class PagedListTabState<
   protected updateRows(change: (rows: readonly T[]) => readonly T[]): void {
     this.paged.list.replaceRows(change(this.rows));
     this.rebuild();
+  }
+
+  /** Changes one listed row's record in place and draws that row again. */
+  protected changeRow(row: T, change: (row: T) => void): void {
+    change(row);
+    this.revisions.set(row, (this.revisions.get(row) ?? 0) + 1);
+    this.rebuild();
+  }
+
+  /**
+   * The rows, in blocks of a page each (`drawRowBlocks`), each drawn by `draw`, which must be the same
+   * function on every call (a field of the state, not made in `render`): a row is drawn again only
+   * when its record, its position or its revision changed. They go in a plain container of the list.
+   */
+  protected drawRows(draw: RowDrawer<T>): ReactNode[] {
+    return drawRowBlocks(this.rows, (row) => this.revisions.get(row) ?? 0, draw);
   }
 
   /** The pull-to-refresh frame around the rows, or around the empty view while there are none. */

@@ -19,6 +19,8 @@ type PageComponent = ComponentType<PageProps<any>>;
 export class LazyPageComponent {
   private component: PageComponent | undefined;
   private loading: Promise<PageComponent> | undefined;
+  /** The load under way was started ahead of need (`prefetch`), not by a page that waits for it. */
+  private loadingAhead = false;
 
   constructor(private readonly importer: () => Promise<{ default: PageComponent }>) {}
 
@@ -27,17 +29,38 @@ export class LazyPageComponent {
     return this.component;
   }
 
-  /** Loads the code once; after a failed load the next call tries again. */
+  /**
+   * Loads the code once; after a failed load the next call tries again. A load fetched ahead that
+   * fails does not fail a page waiting for it: that page's own load is tried then.
+   */
   load(): Promise<PageComponent> {
     if (this.component) return Promise.resolve(this.component);
-    this.loading ??= this.importer().then(
+    if (this.loading && this.loadingAhead) {
+      return this.loading.catch(() => this.loading ?? this.startLoading(false));
+    }
+    return this.loading ?? this.startLoading(false);
+  }
+
+  /** Starts loading the code ahead of need, unless it is loaded or loading; a failure is left to the page's own load. */
+  prefetch(): Promise<void> {
+    if (this.component || this.loading) return Promise.resolve();
+    return this.startLoading(true).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private startLoading(ahead: boolean): Promise<PageComponent> {
+    this.loadingAhead = ahead;
+    const loading = this.importer().then(
       (module) => (this.component = module.default),
       (error: unknown) => {
-        this.loading = undefined;
+        if (this.loading === loading) this.loading = undefined;
         throw error;
       },
     );
-    return this.loading;
+    this.loading = loading;
+    return loading;
   }
 }
 

@@ -4,9 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBar } from './AppBar';
 import { afterNextFrame } from './frames';
-
-/** How long each step waits at most for an idle moment. */
-const IDLE_TIMEOUT_MS = 2000;
+import { whenIdle } from './idle';
 
 /**
  * A title in the app's script: laid out once, it makes the browser find its font for the app bar's
@@ -28,11 +26,6 @@ const STEPS: ReactNode[] = [
 ];
 
 let warmedUp = false;
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(callback, 0);
-}
 
 function drawStep(root: Root, host: HTMLElement, step: number): void {
   if (step === STEPS.length) {

@@ -4,5 +4,7 @@ const AccountSecurityPageState = lazyPage(() => import('./AccountSecurityPageSta
 
 /** The account's bindings, the password change and the cancellation. */
 export class AccountSecurityPage extends Page {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = AccountSecurityPageState;
   readonly component = AccountSecurityPageState;
 }

@@ -14,6 +14,7 @@ import { AccountCancelPage } from './AccountCancelPage';
 import type { AccountSecurityPage } from './AccountSecurityPage';
 import { BindSecurityPage } from './BindSecurityPage';
 import { ChangePasswordPage } from './ChangePasswordPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const EMAIL = 0;
 const MOBILE = 1;
@@ -31,6 +32,10 @@ const OPENS: (() => void)[] = [
 
 /** The bound e-mail address and mobile number, shown anew after every change of a binding. */
 export default class AccountSecurityPageState extends BasePageState<AccountSecurityPage, null> {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [AccountCancelPage, BindSecurityPage, ChangePasswordPage];
+  }
+
   private readonly rows = ['邮箱绑定', '手机绑定', '修改密码', '账号注销'].map(
     (title) => new RowItem({ title }),
   );

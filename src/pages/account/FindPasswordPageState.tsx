@@ -19,6 +19,7 @@ import { FindPasswordPresenter, type FindPasswordView } from './FindPasswordPres
 import { buildInputRow, buildSubmitButton, type TextController } from './formBuilders';
 import { SendCodeCountdown } from './SendCodeCountdown';
 import { showCaptchaDialog } from './showCaptchaDialog';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 interface FindPasswordState extends FindPasswordForm {
   step: 1 | 2;
@@ -34,6 +35,10 @@ export default class FindPasswordPageState
   extends BasePageState<FindPasswordPage, FindPasswordPresenter, FindPasswordState>
   implements FindPasswordView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CaptchaHelpPage];
+  }
+
   override state: FindPasswordState = {
     step: 1,
     account: '',

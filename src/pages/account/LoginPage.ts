@@ -5,5 +5,7 @@ const LoginPageState = lazyPage(() => import('./LoginPageState'));
 
 /** The login page; the learner signs in here. */
 export class LoginPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = LoginPageState;
   readonly component = LoginPageState;
 }

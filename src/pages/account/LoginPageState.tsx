@@ -21,6 +21,7 @@ import { LoginPresenter } from './LoginPresenter';
 import { AgreementRow } from './AgreementRow';
 import { PasswordEye } from './PasswordEye';
 import { RegisterPage } from './RegisterPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 interface LoginState {
   account: string;
@@ -81,6 +82,10 @@ function LoginField({ icon, label, placeholder, value, onChange, type = 'text', 
 }
 
 export default class LoginPageState extends BasePageState<LoginPage, LoginPresenter, LoginState> {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [FindPasswordPage, RegisterPage];
+  }
+
   override state: LoginState = {
     account: Session.username,
     password: Session.password,

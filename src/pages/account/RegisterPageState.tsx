@@ -16,6 +16,8 @@ import type { RegisterPage } from './RegisterPage';
 import { RegisterPresenter, type RegisterView } from './RegisterPresenter';
 import { SendCodeCountdown } from './SendCodeCountdown';
 import { showCaptchaDialog } from './showCaptchaDialog';
+import { PrivacyAgreementPage } from './PrivacyAgreementPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 interface RegisterState extends RegisterForm {
   step: 1 | 2;
@@ -32,6 +34,10 @@ export default class RegisterPageState
   extends BasePageState<RegisterPage, RegisterPresenter, RegisterState>
   implements RegisterView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [PrivacyAgreementPage];
+  }
+
   override state: RegisterState = {
     step: 1,
     phone: '',

@@ -9,5 +9,7 @@ const CourseCategoryPageState = lazyPage(() => import('./CourseCategoryPageState
  * main page, which keeps it alive while another tab is shown.
  */
 export class CourseCategoryPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = CourseCategoryPageState;
   readonly component = CourseCategoryPageState;
 }

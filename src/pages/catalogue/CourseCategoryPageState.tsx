@@ -16,6 +16,8 @@ import { CourseCategoryPresenter, type CourseCategoryView } from './CourseCatego
 import { CourseListTab } from './CourseListTab';
 import { buildSortGroups, CourseType, DEFAULT_ORDER_STATUS, namedType } from './CourseType';
 import './catalogue.css';
+import { CourseSearchPage } from '../search/CourseSearchPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const FILTER_ICON = 'resource/images/course/filter.png';
 const CART_ICON = 'resource/images/cart_icon_default.png';
@@ -41,6 +43,10 @@ export default class CourseCategoryPageState
   extends BasePageState<CourseCategoryPage, CourseCategoryPresenter, CatalogueState>
   implements CourseCategoryView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseSearchPage, CartPage];
+  }
+
   override state: CatalogueState = { drawer: null };
   selectedBaseType = CourseType.fromJson({});
   baseTypes: CourseType[] = [];

@@ -13,6 +13,8 @@ import { openCourseDetail } from '../course/detail/CourseDetailPage';
 import type { CourseListTab } from './CourseListTab';
 import { CourseListPresenter, type CourseListView } from './CourseListPresenter';
 import { DEFAULT_ORDER_STATUS } from './CourseType';
+import { CourseDetailPage } from '../course/detail/CourseDetailPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 /**
  * One course type's list: course cards in the order the sort drawer chose, paged on by pulling up.
@@ -23,6 +25,10 @@ export default class CourseListTabState
   extends PagedListTabState<CourseListTab, CourseListPresenter, Course>
   implements CourseListView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseDetailPage];
+  }
+
   orderStatus = DEFAULT_ORDER_STATUS;
 
   override initPage(): void {
@@ -54,9 +60,7 @@ export default class CourseListTabState
   onCourseAddedToCart(index: number): void {
     void showToast('添加购物车成功');
     const course = this.courses[index];
-    if (!course) return;
-    course.courseStatus = CourseStatus.IN_CART;
-    this.rebuild();
+    if (course) this.changeRow(course, (added) => (added.courseStatus = CourseStatus.IN_CART));
   }
 
   /** Each card adds its own course: a second tap on one card waits for its reply, other cards do not. */
@@ -65,7 +69,8 @@ export default class CourseListTabState
     (_index, courseId) => courseId,
   );
 
-  buildCourseCard(course: Course, index: number) {
+  /** The card of one course; the same function for the state's whole life, so cards drawn stay drawn. */
+  buildCourseCard = (course: Course, index: number) => {
     const unsold = isUnsoldBaseCourseType(course);
     const addable = canAddToCart(course);
     const onAdd = (event: MouseEvent) => {
@@ -73,7 +78,7 @@ export default class CourseListTabState
       this.onAddTapped(index, course.id ?? '');
     };
     return (
-      <li key={`${index}-${course.id}`}>
+      <li>
         <article
           className="course-card"
           aria-label={course.cname ?? ''}
@@ -101,14 +106,11 @@ export default class CourseListTabState
         </article>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="course-cards">
-        {this.courses.map((course, index) => this.buildCourseCard(course, index))}
-      </ul>,
-      { className: 'course-list' },
-    );
+    return this.buildListFrame(<div className="course-cards">{this.drawRows(this.buildCourseCard)}</div>, {
+      className: 'course-list',
+    });
   }
 }

@@ -8,5 +8,7 @@ const StudyProofPageState = lazyPage(() => import('./studyProof/StudyProofPageSt
 
 /** The credit hours in total and by year, the certificate application and the year's certificates. */
 export class StudyProofPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = StudyProofPageState;
   readonly component = StudyProofPageState;
 }

@@ -5,6 +5,8 @@ const YearCertificatesPageState = lazyPage(() => import('./yearCertificates/Year
 
 /** "<year>年学习证明": the year's certificates, generated, downloaded and previewed. */
 export class YearCertificatesPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = YearCertificatesPageState;
   readonly component = YearCertificatesPageState;
 
   constructor(readonly year: string) {

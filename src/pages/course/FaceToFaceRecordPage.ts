@@ -11,6 +11,8 @@ const FaceToFaceRecordPageState = lazyPage(() => import('./FaceToFaceRecordPageS
  * gives the current time (tests stand at any moment of a class with it).
  */
 export class FaceToFaceRecordPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = FaceToFaceRecordPageState;
   readonly component = FaceToFaceRecordPageState;
 
   constructor(

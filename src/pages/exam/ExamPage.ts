@@ -9,6 +9,8 @@ const ExamPageState = lazyPage(() => import('./ExamPageState'));
  * answer sheet, or reviewed (ANALYSIS) with the user's answers marked and the right ones shown.
  */
 export class ExamPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = ExamPageState;
   readonly component = ExamPageState;
 
   constructor(

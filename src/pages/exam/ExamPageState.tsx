@@ -8,6 +8,7 @@ import { DialogUtil } from '../../common/DialogUtil';
 import { ExamPaperType, ExamStepType, QuestionType } from '../../common/enums';
 import { eventBus } from '../../common/eventBus';
 import { CourseStateChangedEvent } from '../../common/events';
+import { bindSwiperToGestures } from '../../common/gestureBoundSwiper';
 import { hideLoadingDialog, showLoadingDialog } from '../../common/LoadingDialog';
 import { appNavigator } from '../../common/navigator';
 import { fu, u } from '../../common/screen';
@@ -305,7 +306,10 @@ export default class ExamPageState extends BasePageState<ExamPage, ExamPresenter
         <Swiper
           className="exam-swiper"
           speed={PAGE_MOVE_MS}
-          onSwiper={(swiper) => (this.pageController = swiper)}
+          onSwiper={(swiper) => {
+            this.pageController = swiper;
+            bindSwiperToGestures(swiper);
+          }}
           onSlideChange={this.onQuestionPageChanged}
         >
           {this.questions.map((question, index) => {

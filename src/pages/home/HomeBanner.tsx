@@ -1,5 +1,6 @@
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { bindSwiperToGestures } from '../../common/gestureBoundSwiper';
 import { resolveImageUrl } from '../../common/imageUrl';
 import { NetworkImage } from '../../common/NetworkImage';
 import type { IndexBanner } from './homeRecords';
@@ -28,6 +29,7 @@ export default function HomeBanner({ banners }: { banners: readonly IndexBanner[
       autoplay={moving ? { delay: BANNER_AUTOPLAY_MS, disableOnInteraction: false } : false}
       pagination={moving ? { clickable: false } : false}
       allowTouchMove={moving}
+      onSwiper={bindSwiperToGestures}
     >
       {banners.map((banner, index) => (
         <SwiperSlide key={index}>

@@ -15,6 +15,13 @@ import { HomeSectionList } from './HomeSectionList';
 import { ImportantNoticeBar, showImportantNotice } from './ImportantNotice';
 import { RequestCounter } from './RequestCounter';
 import './home.css';
+import { CourseDetailPage } from '../course/detail/CourseDetailPage';
+import { CourseSearchPage } from '../search/CourseSearchPage';
+import { MyCoursesPage } from '../course/MyCoursesPage';
+import { MyExamsPage } from '../exam/MyExamsPage';
+import { StudyProofPage } from '../cert/StudyProofPage';
+import { LoginPage } from '../account/LoginPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const CART_ICON = 'resource/images/cart_icon_default.png';
 
@@ -33,6 +40,18 @@ export default class HomePageState
   extends BasePageState<HomePage, HomePresenter, HomeState>
   implements HomeView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [
+      CourseDetailPage,
+      CourseSearchPage,
+      CartPage,
+      MyCoursesPage,
+      MyExamsPage,
+      StudyProofPage,
+      LoginPage,
+    ];
+  }
+
   override state: HomeState = { banners: [], noticeText: '', sections: [] };
   readonly quickEntries = buildQuickEntries();
   readonly refreshController = new RefreshController();

@@ -21,6 +21,16 @@ import { MyInfoPage } from './MyInfoPage';
 import { QuickEntryBar } from './QuickEntryBar';
 import { buildQuickEntries } from './quickEntries';
 import { ARROW_ICON, DEFAULT_AVATAR, RowItemView } from './RowItemView';
+import { MyCoursesPage } from '../course/MyCoursesPage';
+import { MyExamsPage } from '../exam/MyExamsPage';
+import { StudyProofPage } from '../cert/StudyProofPage';
+import { MyOrdersPage } from '../trade/MyOrdersPage';
+import { CartPage } from '../trade/CartPage';
+import { BalancePage } from '../trade/BalancePage';
+import { StudyBeanPage } from '../trade/StudyBeanPage';
+import { AccountSecurityPage } from '../account/AccountSecurityPage';
+import { SettingsPage } from './SettingsPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 interface MineState {
   /** The user the header shows: none until the first user-index reply, and after a logout. */
@@ -44,6 +54,24 @@ export default class MinePageState
   extends BasePageState<MinePage, MinePresenter, MineState>
   implements MineView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [
+      LoginPage,
+      RegisterPage,
+      MyInfoPage,
+      AvatarPreviewPage,
+      MyCoursesPage,
+      MyExamsPage,
+      StudyProofPage,
+      MyOrdersPage,
+      CartPage,
+      BalancePage,
+      StudyBeanPage,
+      AccountSecurityPage,
+      SettingsPage,
+    ];
+  }
+
   override state: MineState = { user: null };
   private readonly quickEntries = buildQuickEntries();
   private readonly menu = buildMenuRows();

@@ -17,6 +17,7 @@ import { RowItem } from './RowItem';
 import { RowItemView } from './RowItemView';
 import type { SettingsPage } from './SettingsPage';
 import { SettingsPresenter, type SettingsView } from './SettingsPresenter';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const VERSION = 0;
 
@@ -25,6 +26,10 @@ export default class SettingsPageState
   extends BasePageState<SettingsPage, SettingsPresenter>
   implements SettingsView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [PrivacyAgreementPage];
+  }
+
   readonly rows = [
     new RowItem({ title: '检查版本' }),
     new RowItem({ title: '隐私协议' }),

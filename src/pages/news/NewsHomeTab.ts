@@ -8,5 +8,7 @@ const NewsHomeTabState = lazyPage(() => import('./NewsHomeTabState'));
  * in the main page, which keeps it alive while another tab is shown.
  */
 export class NewsHomeTab extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = NewsHomeTabState;
   readonly component = NewsHomeTabState;
 }

@@ -5,6 +5,7 @@ import { NewsDetailPage } from './NewsDetailPage';
 import type { NewsListTab } from './NewsListTab';
 import { NewsListPresenter, type NewsListView } from './NewsListPresenter';
 import { viewCountText, type NewsItem } from './newsRecords';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const TIME_ICON = 'resource/images/news/sj.png';
 const VIEWS_ICON = 'resource/images/news/llr.png';
@@ -19,6 +20,10 @@ export default class NewsListTabState
   extends PagedListTabState<NewsListTab, NewsListPresenter, NewsItem>
   implements NewsListView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [NewsDetailPage];
+  }
+
   createPresenter(): NewsListPresenter {
     return new NewsListPresenter();
   }
@@ -32,30 +37,29 @@ export default class NewsListTabState
     return afterNextFrame(() => this.refreshController.requestRefresh());
   }
 
-  buildNewsRow(item: NewsItem, index: number) {
-    return (
-      <li key={`${index}-${item.id}`}>
-        <button
-          type="button"
-          className="news-row"
-          onClick={() => void appNavigator.push(new NewsDetailPage(item.id ?? ''))}
-        >
-          <span className="news-row-title">{item.title ?? ''}</span>
-          <span className="news-row-meta">
-            <img src={TIME_ICON} alt="" />
-            <span>{item.createtime ?? ''}</span>
-            <img src={VIEWS_ICON} alt="" />
-            <span>{viewCountText(item.viewcount)}</span>
-          </span>
-        </button>
-      </li>
-    );
-  }
+  /** One news row; the same function for the state's whole life, so rows drawn stay drawn. */
+  buildNewsRow = (item: NewsItem) => (
+    <li>
+      <button
+        type="button"
+        className="news-row"
+        onClick={() => void appNavigator.push(new NewsDetailPage(item.id ?? ''))}
+      >
+        <span className="news-row-title">{item.title ?? ''}</span>
+        <span className="news-row-meta">
+          <img src={TIME_ICON} alt="" />
+          <span>{item.createtime ?? ''}</span>
+          <img src={VIEWS_ICON} alt="" />
+          <span>{viewCountText(item.viewcount)}</span>
+        </span>
+      </button>
+    </li>
+  );
 
   override render() {
-    return this.buildListFrame(
-      <ul className="news-rows">{this.rows.map((item, index) => this.buildNewsRow(item, index))}</ul>,
-      { className: 'news-list', dragSpeedRatio: DRAG_SPEED_RATIO },
-    );
+    return this.buildListFrame(<div className="news-rows">{this.drawRows(this.buildNewsRow)}</div>, {
+      className: 'news-list',
+      dragSpeedRatio: DRAG_SPEED_RATIO,
+    });
   }
 }

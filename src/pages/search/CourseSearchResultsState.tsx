@@ -5,6 +5,8 @@ import type { Course } from '../../models/Course';
 import type { CourseSearchResults } from './CourseSearchResults';
 import { CourseSearchPresenter, type CourseSearchResultsView } from './CourseSearchPresenter';
 import { buildSearchCourseCard } from './SearchCourseCard';
+import { CourseDetailPage } from '../course/detail/CourseDetailPage';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 /**
  * The results: a pull-to-refresh grid of course cards in two columns, paged on by pulling up, the
@@ -14,6 +16,10 @@ export default class CourseSearchResultsState
   extends PagedListTabState<CourseSearchResults, CourseSearchPresenter, Course>
   implements CourseSearchResultsView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseDetailPage];
+  }
+
   createPresenter(): CourseSearchPresenter {
     return new CourseSearchPresenter();
   }
@@ -23,16 +29,15 @@ export default class CourseSearchResultsState
     return afterNextFrame(() => this.refreshController.requestRefresh());
   }
 
-  override render() {
+  /** One card of the grid; the same function for the state's whole life, so cards drawn stay drawn. */
+  private drawCard = (course: Course) => {
     const length = scaleFactors(window.innerWidth, window.innerHeight).length;
-    const cardWidth = (window.innerWidth - 40 * length) / 2;
-    return this.buildListFrame(
-      <div className="search-results-grid">
-        {this.rows.map((course, index) => (
-          <div key={`${index}-${course.id}`}>{buildSearchCourseCard(course, cardWidth)}</div>
-        ))}
-      </div>,
-      { className: 'search-results' },
-    );
+    return <li>{buildSearchCourseCard(course, (window.innerWidth - 40 * length) / 2)}</li>;
+  };
+
+  override render() {
+    return this.buildListFrame(<div className="search-results-grid">{this.drawRows(this.drawCard)}</div>, {
+      className: 'search-results',
+    });
   }
 }

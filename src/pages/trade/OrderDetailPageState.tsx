@@ -42,6 +42,7 @@ import {
 import { parseWeChatPayXml } from './records/WeChatPayParams';
 import { StudyBeanPage } from './StudyBeanPage';
 import './orderDetail.css';
+import type { LazyPageClass } from '../../common/pagePrefetch';
 
 const HEADER_BACKGROUND = 'resource/images/mine/orderdetail_bg.png';
 const STATUS_ICON = 'resource/images/mine/orderdetail_status.png';
@@ -55,6 +56,10 @@ export default class OrderDetailPageState
   extends BasePageState<OrderDetailPage, OrderDetailPresenter>
   implements OrderDetailView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [StudyBeanPage];
+  }
+
   orderDetail = new OrderDetail();
   private loginSubscription: Subscription | null = null;
   private beanBalanceSubscription: Subscription | null = null;

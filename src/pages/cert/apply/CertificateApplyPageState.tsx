@@ -17,6 +17,7 @@ import { YearCertificatesPage } from '../YearCertificatesPage';
 import { applyCheckMessage } from './applyChecks';
 import { CertificateApplyPresenter, type CertificateApplyView } from './CertificateApplyPresenter';
 import './certificateApply.css';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 const CHECKED_MARK = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED_MARK = 'resource/images/mine/unchecked_round_mark.png';
@@ -38,6 +39,10 @@ export default class CertificateApplyPageState
   extends RefreshListPageState<CertificateApplyPage, CertificateApplyPresenter>
   implements CertificateApplyView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [YearCertificatesPage];
+  }
+
   readonly courses: Course[] = [];
   isAllSelected = false;
 

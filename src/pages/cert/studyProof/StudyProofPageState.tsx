@@ -16,6 +16,7 @@ import { showCreditRules } from './CreditRulesDialog';
 import { StudyProofPresenter, type StudyProofView } from './StudyProofPresenter';
 import '../certCards.css';
 import './studyProof.css';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 /** One figure of the summary card. */
 interface CreditSummaryCell {
@@ -49,6 +50,10 @@ export default class StudyProofPageState
   extends BasePageState<StudyProofPage, StudyProofPresenter>
   implements StudyProofView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CertificateApplyPage, YearCertificatesPage];
+  }
+
   summaryCells: CreditSummaryCell[] = [
     { label: '总学时', value: 0, color: '#000000' },
     { label: '已申报', value: 0, color: '#52B062' },

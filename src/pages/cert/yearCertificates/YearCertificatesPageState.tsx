@@ -16,6 +16,7 @@ import {
 import { YearCertificatesPresenter, type YearCertificatesView } from './YearCertificatesPresenter';
 import '../certCards.css';
 import './yearCertificates.css';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 /** The hours of a record: its decimal text, a missing one as 0; a text that is no number as it came. */
 function hoursText(totol: string | null): string {
@@ -32,6 +33,10 @@ export default class YearCertificatesPageState
   extends BasePageState<YearCertificatesPage, YearCertificatesPresenter>
   implements YearCertificatesView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CertificatePreviewPage];
+  }
+
   records: CreditRecord[] = [];
   private mounted = false;
 

@@ -21,10 +21,14 @@ export function CollapsibleText({
 
   useLayoutEffect(() => {
     const element = measure.current;
-    if (!element) return;
+    // An empty text fits, unmeasured: a page drawn before its text has come is not laid out early for it.
+    if (!element || text === '') {
+      setOverflows(false);
+      return;
+    }
     const check = () => {
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      setOverflows(text !== '' && element.scrollHeight > lineHeight * LINE_LIMIT + 1);
+      setOverflows(element.scrollHeight > lineHeight * LINE_LIMIT + 1);
     };
     check();
     const observer = new ResizeObserver(check);

@@ -10,6 +10,8 @@ const CourseDetailPageState = lazyPage(() => import('./CourseDetailPageState'));
  * knew it ("02" face-to-face); it only chooses the detail request.
  */
 export class CourseDetailPage extends BasePage {
+  /** The page's code, loaded when it is first pushed or fetched ahead (`prefetchWhenIdle`). */
+  static readonly code = CourseDetailPageState;
   readonly component = CourseDetailPageState;
 
   constructor(

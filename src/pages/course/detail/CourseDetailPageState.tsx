@@ -29,6 +29,8 @@ import { buildDetailSection, type SectionHost } from './DetailSections';
 import { LessonPlayback, type PlaybackHost } from './LessonPlayback';
 import { computeSectionOffsets, isTabBarPinned, tabForScroll, tabJumpTarget } from './sectionScroll';
 import './courseDetail.css';
+import { LoginPage } from '../../account/LoginPage';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 const SECTION_COUNT = 4;
 const noop = () => undefined;
@@ -42,6 +44,10 @@ export default class CourseDetailPageState
   extends BasePageState<CourseDetailPage, CourseDetailPresenter>
   implements CourseDetailView, PopGuard, SectionHost
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CartPage, MyOrdersPage, FaceToFaceRecordPage, LoginPage];
+  }
+
   readonly player = new VideoPlayer();
   courseDetail: CourseDetail | null = null;
   course: Course | null = null;

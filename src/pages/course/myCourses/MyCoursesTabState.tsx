@@ -6,6 +6,8 @@ import { CourseDetailPage } from '../detail/CourseDetailPage';
 import { courseLabelText, courseStudyStateText, isOffSale } from '../detail/courseRules';
 import type { MyCoursesTab } from './MyCoursesTab';
 import { MyCoursesPresenter, type MyCoursesView } from './MyCoursesPresenter';
+import { FaceToFaceRecordPage } from '../FaceToFaceRecordPage';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 /**
  * One tab of the user's courses: loads its first page after its first frame, pages on with pull-up,
@@ -16,6 +18,10 @@ export default class MyCoursesTabState
   extends PagedListTabState<MyCoursesTab, MyCoursesPresenter, Course>
   implements MyCoursesView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [CourseDetailPage, FaceToFaceRecordPage];
+  }
+
   get courses(): readonly Course[] {
     return this.rows;
   }
@@ -28,10 +34,11 @@ export default class MyCoursesTabState
     void appNavigator.push(new CourseDetailPage(course.id ?? '', course.teachingForm));
   }
 
-  buildMyCourseRow(course: Course, position: number) {
+  /** One course row; the same function for the state's whole life, so rows drawn stay drawn. */
+  buildMyCourseRow = (course: Course) => {
     const offSale = isOffSale(course);
     return (
-      <li key={`${position}-${course.id}`}>
+      <li>
         <button
           type="button"
           className={`my-course-row ${offSale ? 'my-course-off-sale' : ''}`}
@@ -45,14 +52,11 @@ export default class MyCoursesTabState
         </button>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="my-course-rows">
-        {this.courses.map((course, position) => this.buildMyCourseRow(course, position))}
-      </ul>,
-      { className: 'my-courses-list' },
-    );
+    return this.buildListFrame(<div className="my-course-rows">{this.drawRows(this.buildMyCourseRow)}</div>, {
+      className: 'my-courses-list',
+    });
   }
 }

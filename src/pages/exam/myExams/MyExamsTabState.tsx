@@ -11,6 +11,7 @@ import { ExamPage } from '../ExamPage';
 import { examItemButtons, examStatusText, isExamOffSale } from './examItem';
 import type { MyExamsTab } from './MyExamsTab';
 import { MyExamsPresenter, type MyExamsView } from './MyExamsPresenter';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 const OFF_SALE_MESSAGE = '该课程已下架,如有疑问请联系客服';
 
@@ -22,6 +23,10 @@ export default class MyExamsTabState
   extends PagedListTabState<MyExamsTab, MyExamsPresenter, Course>
   implements MyExamsView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [ExamPage];
+  }
+
   createPresenter(): MyExamsPresenter {
     return new MyExamsPresenter();
   }
@@ -60,16 +65,11 @@ export default class MyExamsTabState
     );
   }
 
-  buildExamItem(index: number): ReactNode {
-    const course = this.courses[index];
-    if (!course) return null;
+  /** One course's exam item; the same function for the state's whole life, so items drawn stay drawn. */
+  buildExamItem = (course: Course): ReactNode => {
     const offSale = isExamOffSale(course);
     return (
-      <li
-        key={`${index}-${course.id}`}
-        className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`}
-        aria-label={course.cname ?? ''}
-      >
+      <li className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`} aria-label={course.cname ?? ''}>
         <CourseRowCover image={course.cimage} offSale={offSale} />
         <CourseRowTexts name={course.cname ?? ''}>
           <span className="exam-item-status">{examStatusText(course)}</span>
@@ -77,12 +77,11 @@ export default class MyExamsTabState
         </CourseRowTexts>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="exam-items">{this.courses.map((_, index) => this.buildExamItem(index))}</ul>,
-      { className: 'exam-list' },
-    );
+    return this.buildListFrame(<div className="exam-items">{this.drawRows(this.buildExamItem)}</div>, {
+      className: 'exam-list',
+    });
   }
 }

@@ -17,6 +17,7 @@ import type { CartItem } from '../records/tradeRecords';
 import { CartPresenter, type CartView } from './CartPresenter';
 import { cartTotal, selectedCourseIds, toggleSelectAll } from './cartSelection';
 import './cart.css';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 const CHECKED = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED = 'resource/images/mine/unchecked_round_mark.png';
@@ -26,6 +27,10 @@ const UNCHECKED = 'resource/images/mine/unchecked_round_mark.png';
  * selection and opens the new order, or in edit mode takes the selection out of the cart.
  */
 export default class CartPageState extends RefreshListPageState<CartPage, CartPresenter> implements CartView {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [OrderDetailPage];
+  }
+
   items: CartItem[] = [];
   /** The select-all control's own flag: flipped by the control only, never read from the rows. */
   isAllSelected = false;

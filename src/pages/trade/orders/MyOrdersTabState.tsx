@@ -13,6 +13,7 @@ import { OrderStatus, orderStatusText, type OrderSummary } from '../records/trad
 import { orderCardButtons, type OrderCardButton } from './orderCardButtons';
 import type { MyOrdersTab } from './MyOrdersTab';
 import { MyOrdersPresenter, type MyOrdersView } from './MyOrdersPresenter';
+import type { LazyPageClass } from '../../../common/pagePrefetch';
 
 /**
  * One tab of "我的订单": the order cards of its status, each opening its order; unpaid ones can be
@@ -23,6 +24,10 @@ export default class MyOrdersTabState
   extends PagedListTabState<MyOrdersTab, MyOrdersPresenter, OrderSummary>
   implements MyOrdersView
 {
+  protected override pagesOneTapAway(): readonly LazyPageClass[] {
+    return [OrderDetailPage];
+  }
+
   createPresenter(): MyOrdersPresenter {
     return new MyOrdersPresenter();
   }
@@ -42,9 +47,7 @@ export default class MyOrdersTabState
 
   markOrderCancelled(orderId: string | null): void {
     const order = orderId ? this.orders.find((listed) => listed.id === orderId) : undefined;
-    if (!order) return;
-    order.ordstatus = OrderStatus.CANCELLED;
-    this.rebuild();
+    if (order) this.changeRow(order, (cancelled) => (cancelled.ordstatus = OrderStatus.CANCELLED));
   }
 
   removeOrder(orderId: string | null): void {
@@ -80,8 +83,7 @@ export default class MyOrdersTabState
   );
 
   private onToggleTapped(order: OrderSummary): void {
-    order.expanded = !order.expanded;
-    this.rebuild();
+    this.changeRow(order, (toggled) => (toggled.expanded = !toggled.expanded));
   }
 
   // ---- drawing
@@ -113,13 +115,12 @@ export default class MyOrdersTabState
     );
   }
 
-  buildOrderCard(index: number): ReactNode {
-    const order = this.orders[index];
-    if (!order) return null;
+  /** The card of one order; the same function for the state's whole life, so cards drawn stay drawn. */
+  buildOrderCard = (order: OrderSummary): ReactNode => {
     const lines = order.detail ?? [];
     const buttons = orderCardButtons(order.ordstatus);
     return (
-      <li key={`${index}-${order.id}`} style={{ marginTop: u(10) }}>
+      <li style={{ marginTop: u(10) }}>
         <article
           className="order-card"
           aria-label={`订单 ${order.ordno ?? ''}`}
@@ -155,12 +156,12 @@ export default class MyOrdersTabState
         </article>
       </li>
     );
-  }
+  };
 
   override render() {
-    return this.buildListFrame(
-      <ul className="order-cards">{this.orders.map((_, index) => this.buildOrderCard(index))}</ul>,
-      { className: 'order-list', dragSpeedRatio: 0.91 },
-    );
+    return this.buildListFrame(<div className="order-cards">{this.drawRows(this.buildOrderCard)}</div>, {
+      className: 'order-list',
+      dragSpeedRatio: 0.91,
+    });
   }
 }
