@@ -9,7 +9,7 @@ const cards = (page: Page) => topPage(page).locator('.order-card');
 const card = (page: Page, ordno: string) => topPage(page).getByRole('article', { name: `订单 ${ordno}` });
 const tab = (page: Page, title: string) => topPage(page).getByRole('tab', { name: title, exact: true });
 const list = (page: Page) => topPage(page).locator('ion-content.order-list');
-const buttonsOf = (order: Locator) => order.locator('.order-card-buttons ion-button');
+const buttonsOf = (order: Locator) => order.locator('.order-card-buttons button');
 
 const ORD_1 = 'LC20261220101532001'; // ord-0001, "01", one line
 const ORD_2 = 'LC20261219163005002'; // ord-0002, "30", three lines

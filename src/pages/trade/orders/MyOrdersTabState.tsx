@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import type { Subscription } from '../../../common/broadcast';
 import { DialogUtil } from '../../../common/DialogUtil';
@@ -95,13 +94,14 @@ export default class MyOrdersTabState
     };
     if (button === 'pay') {
       return (
-        <IonButton
+        <button
+          type="button"
           key={button}
-          className="order-card-pay"
+          className="order-card-button order-card-pay"
           onClick={(e) => tap(e, () => this.openOrder(order))}
         >
           去支付
-        </IonButton>
+        </button>
       );
     }
     const [text, action] =
@@ -109,9 +109,14 @@ export default class MyOrdersTabState
         ? ['取消订单', () => this.onCancelTapped(order)]
         : ['删除订单', () => this.onDeleteTapped(order)];
     return (
-      <IonButton key={button} fill="outline" className="order-card-outline" onClick={(e) => tap(e, action)}>
+      <button
+        type="button"
+        key={button}
+        className="order-card-button order-card-outline"
+        onClick={(e) => tap(e, action)}
+      >
         {text}
-      </IonButton>
+      </button>
     );
   }
 
