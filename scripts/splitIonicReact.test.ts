@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   redirectImports,
   requiredWrapperModules,
+  requiredWithoutLoadEffects,
   withoutLoadEffects,
   wrapperModules,
 } from './splitIonicReact';
@@ -175,9 +176,10 @@ export { IonApp, IonTabBar, IonTabs };
     expect(defined).toEqual(['ion-tabs']);
   });
 
+  const installedPackage = () => readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+
   it('finds every part it changes in the installed package', () => {
-    const code = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
-    const marked = withoutLoadEffects(code);
+    const marked = requiredWithoutLoadEffects(installedPackage(), 'index.js');
     expect(marked).toContain('        defineTabsElement();\n');
     // Each routing component defines its element whole, with the elements it draws (a button's ripple).
     const routing = marked.match(/createRoutingComponent\('[\w-]+', [\w$]+\)/g) ?? [];
@@ -187,6 +189,26 @@ export { IonApp, IonTabBar, IonTabs };
     );
     expect(marked).not.toMatch(/^class \w+ extends React\./m);
     expect(marked).not.toMatch(/^const \w+ = (createForwardRef|React\.memo|React\.createContext)\(/m);
+  });
+
+  it.each([
+    [
+      'the tabs element defined otherwise',
+      (code: string) => code.replace("customElements.get('ion-tabs')", "customElements.get('ion-tabs' )"),
+      /tabs component's element/,
+    ],
+    [
+      'a routing component made otherwise',
+      (code: string) => code.replace(/(createRoutingComponent\('ion-button', )(\w+\$\d*)\)/, '$1 $2)'),
+      /routing component/,
+    ],
+    [
+      'a component class written otherwise',
+      (code: string) => code.replace(/^(class \w+ extends React\.\w+ \{)\n/m, '$1 \n'),
+      /left unmarked/,
+    ],
+  ])('fails the build, saying what it missed, with %s', (_, change, missed) => {
+    expect(() => requiredWithoutLoadEffects(change(installedPackage()), 'dist/index.js')).toThrow(missed);
   });
 });
 

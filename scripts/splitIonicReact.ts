@@ -150,10 +150,39 @@ export function withoutLoadEffects(packageCode: string): string {
     .replace(TABS_CONSTRUCTOR, '$1        defineTabsElement();\n');
 }
 
+/** A maker call or React class at module level, in any form, that `withoutLoadEffects` did not mark. */
+const UNMARKED_LEFT =
+  /^(?:const|let|var) \w+ = (?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\(|^class \w+ extends React\./m;
+
+/**
+ * `withoutLoadEffects` of the package's code, which must find every part it changes: when an upgrade
+ * of the package changes that code, the build fails and says what it missed, rather than quietly
+ * putting unused components back into the start-up's chunk or leaving a button without its ripple.
+ */
+export function requiredWithoutLoadEffects(packageCode: string, file: string): string {
+  const marked = withoutLoadEffects(packageCode);
+  const routingComponents = packageCode.match(/createRoutingComponent\(/g)?.length ?? 0;
+  const wholeRoutingComponents =
+    marked.match(/ {4}defineWhole\$\w+\(\);\n {4}return createRoutingComponent\(/g)?.length ?? 0;
+  const missed = [
+    ...(marked.includes('defineTabsElement();') ? [] : ["the tabs component's element definition"]),
+    ...(routingComponents > 0 && wholeRoutingComponents === routingComponents
+      ? []
+      : ['a routing component with its element class imported alone']),
+    ...(UNMARKED_LEFT.test(marked) ? ['a component, context or class left unmarked'] : []),
+  ];
+  if (missed.length > 0)
+    throw new Error(
+      `split-ionic-react: in ${file}, ${missed.join('; ')}. The package's code has changed: update ` +
+        'scripts/splitIonicReact.ts to match it.',
+    );
+  return marked;
+}
+
 /**
  * In the build, the app's imports of the toolkit's plain React components come from a module per
  * component (`wrapperModules`, `redirectImports`), so that each goes with the pages that use it,
- * and the package's own components that no page uses drop out (`withoutLoadEffects`).
+ * and the package's own components that no page uses drop out (`requiredWithoutLoadEffects`).
  */
 export function splitIonicReact(): Plugin {
   const require = createRequire(import.meta.url);
@@ -175,7 +204,7 @@ export function splitIonicReact(): Plugin {
     },
     load: (id) => (id.startsWith(PREFIX) ? modules.get(id.slice(PREFIX.length)) : null),
     transform(code, id) {
-      if (id === index) return { code: withoutLoadEffects(code), map: null };
+      if (id === index) return { code: requiredWithoutLoadEffects(code, id), map: null };
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || id.includes('node_modules') || !code.includes(PACKAGE))
         return null;
       const redirected = redirectImports(code, new Set(modules.keys()));
