@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { rolldown } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import {
+  componentModules,
   redirectImports,
   requiredWrapperModules,
   requiredWithoutLoadEffects,
@@ -56,12 +57,12 @@ describe('wrapperModules', () => {
 });
 
 describe('redirectImports', () => {
-  const movable = new Set(['IonContent', 'IonDatetime']);
+  const moduleOf = componentModules(new Set(['IonContent', 'IonDatetime']));
   it.each([
     [
-      'moves the plain wrappers and keeps the rest',
-      "import { IonButton, IonContent, setupIonicReact } from '@ionic/react';",
-      "import { IonButton, setupIonicReact } from '@ionic/react'; import { IonContent } from '\0ionic-react-component:IonContent';",
+      'moves the plain wrappers and the components kept apart, and keeps the rest',
+      "import { IonButton, IonContent, IonNav, setupIonicReact } from '@ionic/react';",
+      "import { IonNav, setupIonicReact } from '@ionic/react'; import { IonButton } from '\0ionic-react-apart'; import { IonContent } from '\0ionic-react-component:IonContent';",
     ],
     [
       'keeps a local name',
@@ -75,11 +76,11 @@ describe('redirectImports', () => {
     ],
     [
       'leaves an import with nothing to move as it is',
-      "import { IonButton, type ReactComponentOrElement } from '@ionic/react';",
-      "import { IonButton, type ReactComponentOrElement } from '@ionic/react';",
+      "import { IonNav, type ReactComponentOrElement } from '@ionic/react';",
+      "import { IonNav, type ReactComponentOrElement } from '@ionic/react';",
     ],
   ])('%s', (_, code, expected) => {
-    expect(redirectImports(code, movable)).toBe(expected);
+    expect(redirectImports(code, moduleOf)).toBe(expected);
   });
 });
 

@@ -4,6 +4,16 @@ import type { Plugin } from 'vite';
 
 const PACKAGE = '@ionic/react';
 const PREFIX = '\0ionic-react-component:';
+/** A second copy of the package, which the components kept apart from the start-up come from. */
+const APART = '\0ionic-react-apart';
+/**
+ * Components the package builds from its own helpers, which a module of their own cannot take
+ * along: the pages import them from a copy of the package of their own, so that they (the button
+ * with its element, the icon with the icon set's code) stay out of the start-up's chunk with it.
+ * That copy's navigation context is its own; these components use it only for `routerLink`,
+ * which the app does not use.
+ */
+const APART_COMPONENTS = new Set(['IonButton', 'IonIcon']);
 
 /** A component wrapper: `const IonX = /*@__PURE__*\/ createComponent({ ... });`, alone on its lines. */
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm;
@@ -59,21 +69,29 @@ export function requiredWrapperModules(packageCode: string, file: string): Map<s
   return modules;
 }
 
-/** The app's code with the named components imported from their own modules instead of the package. */
-export function redirectImports(code: string, movable: ReadonlySet<string>): string {
+/**
+ * Where the app's code imports each component from instead of the package: a plain wrapper from its
+ * own module, a component kept apart from the package's copy; others stay with the package.
+ */
+export function componentModules(wrappers: ReadonlySet<string>): (name: string) => string | undefined {
+  return (name) => (wrappers.has(name) ? `${PREFIX}${name}` : APART_COMPONENTS.has(name) ? APART : undefined);
+}
+
+/** The app's code with the named components imported from the modules `moduleOf` names instead of the package. */
+export function redirectImports(code: string, moduleOf: (name: string) => string | undefined): string {
   return code.replace(APP_IMPORT, (statement, list: string) => {
     const specifiers = list
       .split(',')
       .map((specifier) => specifier.trim())
       .filter(Boolean);
-    const moved = specifiers.filter((specifier) => movable.has(specifier.split(/\s+as\s+/)[0]!));
+    const moved = specifiers.filter((specifier) => moduleOf(specifier.split(/\s+as\s+/)[0]!) !== undefined);
     if (moved.length === 0) return statement;
     const kept = specifiers.filter((specifier) => !moved.includes(specifier));
     return [
       ...(kept.length > 0 ? [`import { ${kept.join(', ')} } from '${PACKAGE}';`] : []),
       ...moved.map((specifier) => {
         const [imported] = specifier.split(/\s+as\s+/);
-        return `import { ${specifier} } from '${PREFIX}${imported}';`;
+        return `import { ${specifier} } from '${moduleOf(imported!)}';`;
       }),
     ].join(' ');
   });
@@ -181,8 +199,10 @@ export function requiredWithoutLoadEffects(packageCode: string, file: string): s
 
 /**
  * In the build, the app's imports of the toolkit's plain React components come from a module per
- * component (`wrapperModules`, `redirectImports`), so that each goes with the pages that use it,
- * and the package's own components that no page uses drop out (`requiredWithoutLoadEffects`).
+ * component (`wrapperModules`, `redirectImports`), so that each goes with the pages that use it;
+ * the button and the icon, which the package builds from its own helpers, come from a copy of the
+ * package that goes with the pages; and the package's own components that no page uses drop out
+ * (`requiredWithoutLoadEffects`).
  */
 export function splitIonicReact(): Plugin {
   const require = createRequire(import.meta.url);
@@ -197,17 +217,21 @@ export function splitIonicReact(): Plugin {
       modules = requiredWrapperModules(readFileSync(index, 'utf8'), index);
     },
     resolveId(source, importer) {
-      if (source.startsWith(PREFIX)) return source;
-      // A moved wrapper's imports resolve as they do from the package itself.
-      if (importer?.startsWith(PREFIX)) return this.resolve(source, index, { skipSelf: true });
+      if (source.startsWith(PREFIX) || source === APART) return source;
+      // A moved wrapper's imports, and the copy's, resolve as they do from the package itself.
+      if (importer?.startsWith(PREFIX) || importer === APART)
+        return this.resolve(source, index, { skipSelf: true });
       return null;
     },
-    load: (id) => (id.startsWith(PREFIX) ? modules.get(id.slice(PREFIX.length)) : null),
+    load(id) {
+      if (id === APART) return requiredWithoutLoadEffects(readFileSync(index, 'utf8'), index);
+      return id.startsWith(PREFIX) ? modules.get(id.slice(PREFIX.length)) : null;
+    },
     transform(code, id) {
       if (id === index) return { code: requiredWithoutLoadEffects(code, id), map: null };
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || id.includes('node_modules') || !code.includes(PACKAGE))
         return null;
-      const redirected = redirectImports(code, new Set(modules.keys()));
+      const redirected = redirectImports(code, componentModules(new Set(modules.keys())));
       return redirected === code ? null : { code: redirected, map: null };
     },
   };
