@@ -16,7 +16,7 @@ import { closeApp } from './closeApp';
 import { ConsentDialog } from './ConsentDialog';
 import { MainTabPage, preloadMainTabPage } from './MainTabPage';
 import { initPlatformServices } from './platformServices';
-import { removeStaticSplash } from './staticSplash';
+import { endStaticStart } from './staticSplash';
 
 /** The first page: the launch image while the session loads, and the privacy consent on first use. */
 export class LaunchPage extends Page {
@@ -127,8 +127,8 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
         <img
           src="resource/images/launch_image.png"
           alt=""
-          onLoad={removeStaticSplash}
-          onError={removeStaticSplash}
+          onLoad={endStaticStart}
+          onError={endStaticStart}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
         />
         {dialog === 'consent' && (

@@ -22,7 +22,7 @@ import { BottomTabBar, makeTabItem } from './BottomTabBar';
 import type { MainTabPage } from './MainTabPage';
 import { MainTabPresenter } from './MainTabPresenter';
 import { markMainPageInteractive } from './startupMarks';
-import { removeStaticSplash } from './staticSplash';
+import { endStaticStart } from './staticSplash';
 import type { LazyPageClass } from '../common/pagePrefetch';
 
 /** A second back press within this time closes the app. */
@@ -85,7 +85,7 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
     super.initPage();
     this.cancelAfterFirstFrame = afterNextFrame(() => {
       // The main page now covers the launch image it may have been drawn over.
-      removeStaticSplash();
+      endStaticStart();
       void this.presenter?.fetchClientInfo();
       warmUpPageParts();
     });
