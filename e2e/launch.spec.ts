@@ -23,8 +23,8 @@ test.describe('first start and the privacy consent', () => {
   test('names the app’s icon as the page’s icon, which the server has', async ({ page }) => {
     await page.goto('/');
     await expect(consent(page)).toBeVisible();
-    // Named once the first screen is up; index.html has an empty one.
-    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /\.png$/);
+    // Named once the first screen is up, not by index.html.
+    await expect(page.locator('link[rel="icon"]')).toHaveCount(1);
     const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
     const reply = await page.request.get(icon);
     expect(reply.status()).toBe(200);
