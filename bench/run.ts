@@ -13,7 +13,7 @@ import { measureAgreementPush, measureCourseDetailPush, type PagePush } from './
 import { buildPages, builtDirs, replyFiles } from './pages.ts';
 import { count, formatTable, kB, median, medianRatio, ms, times, type Row } from './report.ts';
 
-const COLD_START_PAIRS = 11;
+const COLD_START_PAIRS = 21;
 const PAGE_PUSHES = 7;
 const LIST_ROWS = 1000;
 const LIST_PAGE_ROWS = 10;
