@@ -208,13 +208,19 @@ export function splitIonicReact(): Plugin {
   const require = createRequire(import.meta.url);
   let index = '';
   let modules = new Map<string, string>();
+  let moduleOf: (name: string) => string | undefined = () => undefined;
+  /** The package's code as the build uses it, for the package itself and for its copy. */
+  let markedPackage = '';
   return {
     name: 'split-ionic-react',
     apply: 'build',
     enforce: 'pre',
     buildStart() {
       index = require.resolve(PACKAGE);
-      modules = requiredWrapperModules(readFileSync(index, 'utf8'), index);
+      const packageCode = readFileSync(index, 'utf8');
+      modules = requiredWrapperModules(packageCode, index);
+      moduleOf = componentModules(new Set(modules.keys()));
+      markedPackage = requiredWithoutLoadEffects(packageCode, index);
     },
     resolveId(source, importer) {
       if (source.startsWith(PREFIX) || source === APART) return source;
@@ -224,14 +230,15 @@ export function splitIonicReact(): Plugin {
       return null;
     },
     load(id) {
-      if (id === APART) return requiredWithoutLoadEffects(readFileSync(index, 'utf8'), index);
+      if (id === APART) return markedPackage;
       return id.startsWith(PREFIX) ? modules.get(id.slice(PREFIX.length)) : null;
     },
     transform(code, id) {
-      if (id === index) return { code: requiredWithoutLoadEffects(code, id), map: null };
+      // The package's file comes here as read (this plugin's transforms run first).
+      if (id === index) return { code: markedPackage, map: null };
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || id.includes('node_modules') || !code.includes(PACKAGE))
         return null;
-      const redirected = redirectImports(code, componentModules(new Set(modules.keys())));
+      const redirected = redirectImports(code, moduleOf);
       return redirected === code ? null : { code: redirected, map: null };
     },
   };
