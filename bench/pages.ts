@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { toolkitPlugins, toolkitTreeshake } from '../scripts/toolkitBuild.ts';
 import { courseListPageText, largeReplyText } from './replyText.ts';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
@@ -12,8 +13,12 @@ const outDir = fileURLToPath(new URL('./out', import.meta.url));
 export const builtDirs = {
   app: `${repoDir}dist`,
   baseline: `${outDir}/baseline`,
+  baselineSameBuild: `${outDir}/baseline-same-build`,
+  bareLaunch: `${outDir}/bare-launch`,
   jsonDecoding: `${outDir}/json-decode`,
 };
+
+const LAUNCH_IMAGE = 'resource/images/launch_image.png';
 
 /** The replies the JSON page decodes, next to that page. */
 export const replyFiles = {
@@ -22,12 +27,19 @@ export const replyFiles = {
 };
 
 /**
- * Builds the app (as `npm run build` does), the JSON decoding page with the app's own settings, and
- * the blank Ionic app as a stock project would: Vite's defaults and the React plugin, nothing of ours.
+ * Builds the app (as `npm run build` does, with the manifest that tells each page's own files), the
+ * JSON decoding page with the app's own settings, the blank Ionic app twice: as a stock project would
+ * (Vite's defaults and the React plugin, nothing of ours) and with the app's toolkit settings alone
+ * (the toolkit's floor), and a bare page that shows the launch image as index.html does.
  */
 export async function buildPages(largeReplyBytes: number, coursePageRows: number): Promise<void> {
   const quiet = { logLevel: 'error', build: { emptyOutDir: true } } as const;
-  await build({ ...quiet, configFile, root: repoDir, build: { ...quiet.build, outDir: builtDirs.app } });
+  await build({
+    ...quiet,
+    configFile,
+    root: repoDir,
+    build: { ...quiet.build, outDir: builtDirs.app, manifest: true },
+  });
   await build({
     ...quiet,
     configFile,
@@ -41,6 +53,21 @@ export async function buildPages(largeReplyBytes: number, coursePageRows: number
     root: `${repoDir}bench/baseline`,
     build: { ...quiet.build, outDir: builtDirs.baseline },
   });
+  await build({
+    ...quiet,
+    configFile: false,
+    plugins: toolkitPlugins(),
+    root: `${repoDir}bench/baseline`,
+    build: {
+      ...quiet.build,
+      outDir: builtDirs.baselineSameBuild,
+      target: 'es2022',
+      rolldownOptions: { treeshake: toolkitTreeshake },
+    },
+  });
+  mkdirSync(`${builtDirs.bareLaunch}/resource/images`, { recursive: true });
+  copyFileSync(`${repoDir}bench/bare-launch/index.html`, `${builtDirs.bareLaunch}/index.html`);
+  copyFileSync(`${repoDir}public/${LAUNCH_IMAGE}`, `${builtDirs.bareLaunch}/${LAUNCH_IMAGE}`);
   writeFileSync(`${builtDirs.jsonDecoding}/${replyFiles.large}`, largeReplyText(largeReplyBytes));
   writeFileSync(`${builtDirs.jsonDecoding}/${replyFiles.coursePage}`, courseListPageText(coursePageRows));
 }
