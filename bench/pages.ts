@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import buildTestbed, { testbedDir } from '../e2e/testbed/build.ts';
 import { toolkitPlugins, toolkitTreeshake } from '../scripts/toolkitBuild.ts';
 import { courseListPageText, largeReplyText } from './replyText.ts';
 
@@ -15,6 +16,8 @@ export const builtDirs = {
   baseline: `${outDir}/baseline`,
   baselineSameBuild: `${outDir}/baseline-same-build`,
   bareLaunch: `${outDir}/bare-launch`,
+  bareSwiper: `${outDir}/bare-swiper`,
+  testbed: testbedDir,
   jsonDecoding: `${outDir}/json-decode`,
 };
 
@@ -30,7 +33,8 @@ export const replyFiles = {
  * Builds the app (as `npm run build` does, with the manifest that tells each page's own files), the
  * JSON decoding page with the app's own settings, the blank Ionic app twice: as a stock project would
  * (Vite's defaults and the React plugin, nothing of ours) and with the app's toolkit settings alone
- * (the toolkit's floor), and a bare page that shows the launch image as index.html does.
+ * (the toolkit's floor), a bare page that shows the launch image as index.html does, a bare swiper of
+ * text pages, and the test bed (which opens the exam page).
  */
 export async function buildPages(largeReplyBytes: number, coursePageRows: number): Promise<void> {
   const quiet = { logLevel: 'error', build: { emptyOutDir: true } } as const;
@@ -65,6 +69,14 @@ export async function buildPages(largeReplyBytes: number, coursePageRows: number
       rolldownOptions: { treeshake: toolkitTreeshake },
     },
   });
+  await build({
+    ...quiet,
+    configFile: false,
+    plugins: toolkitPlugins(),
+    root: `${repoDir}bench/bare-swiper`,
+    build: { ...quiet.build, outDir: builtDirs.bareSwiper, target: 'es2022' },
+  });
+  await buildTestbed();
   mkdirSync(`${builtDirs.bareLaunch}/resource/images`, { recursive: true });
   copyFileSync(`${repoDir}bench/bare-launch/index.html`, `${builtDirs.bareLaunch}/index.html`);
   copyFileSync(`${repoDir}public/${LAUNCH_IMAGE}`, `${builtDirs.bareLaunch}/${LAUNCH_IMAGE}`);

@@ -4,7 +4,7 @@
 // as the compositor presented them; what a long list costs as it fills page by page and as a finger
 // flicks it; and what decoding a reply costs the UI thread, in line or through the app's worker. A
 // measurement to read, not a test: nothing here passes or fails a build. `npm run bench -- start push`
-// runs only the parts named (start, push, list, json).
+// runs only the parts named (start, push, list, pager, json).
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
@@ -12,12 +12,14 @@ import { CPU_SLOWDOWN, launchBrowser } from './browser.ts';
 import { measureColdStart, measureFirstPaints, type ColdStart } from './coldStart.ts';
 import { measureJsonDecoding, type DecodeCost } from './jsonDecoding.ts';
 import { measureListFill } from './listFill.ts';
+import { measureBarePager, measureExamPager, type PagerDrag } from './pagerDrag.ts';
 import { pushKinds, type PagePush, type PushStart } from './pagePush.ts';
 import { buildPages, builtDirs, replyFiles } from './pages.ts';
 import { count, formatTable, kB, median, ms, ratios, times, withSpread, type Row } from './report.ts';
 
 const COLD_START_ROUNDS = 21;
 const PUSHES = 9;
+const PAGER_ROUNDS = 3;
 const LIST_ROWS = 1000;
 const LIST_PAGE_ROWS = 10;
 /** Appends averaged at each end of the list's fill. */
@@ -26,7 +28,7 @@ const DECODE_ROUNDS = 7;
 const LARGE_REPLY_BYTES = 5 * 1024 * 1024;
 const COURSE_PAGE_ROWS = 20;
 
-const PARTS = ['start', 'push', 'list', 'json'];
+const PARTS = ['start', 'push', 'list', 'pager', 'json'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((part) => !PARTS.includes(part));
 if (unknown.length > 0)
@@ -63,16 +65,12 @@ const gateways = await Promise.all(
     builtDirs.baselineSameBuild,
     builtDirs.baseline,
     builtDirs.bareLaunch,
+    builtDirs.bareSwiper,
     builtDirs.jsonDecoding,
-  ].map((appDir) => startGateway({ port: 0, appDir })),
+  ].map((appDir) => startGateway({ port: 0, appDir, mounts: { '/testbed': builtDirs.testbed } })),
 );
-const [appGateway, sameBuildGateway, stockGateway, bareLaunchGateway, jsonGateway] = gateways as [
-  TestGateway,
-  TestGateway,
-  TestGateway,
-  TestGateway,
-  TestGateway,
-];
+const [appGateway, sameBuildGateway, stockGateway, bareLaunchGateway, bareSwiperGateway, jsonGateway] =
+  gateways as [TestGateway, TestGateway, TestGateway, TestGateway, TestGateway, TestGateway];
 const browser = await launchBrowser();
 try {
   console.log(
@@ -210,6 +208,42 @@ try {
           ['longest task while flicking', ms(fill.longestScrollTaskMs)],
           ['frames a second while dragging', count(fill.scrollFramesPerSecond)],
           ['frames dropped while dragging', count(fill.scrollDroppedFrames)],
+        ],
+      ),
+    );
+  }
+
+  if (runs('pager')) {
+    sampleLoad();
+    // The exam's pager and the bare swiper in turn, the order reversed every other round.
+    const exam: PagerDrag[] = [];
+    const bare: PagerDrag[] = [];
+    for (let round = 1; round <= PAGER_ROUNDS; round++) {
+      const measures = [
+        async () => exam.push(...(await measureExamPager(browser, appGateway))),
+        async () => bare.push(...(await measureBarePager(browser, `${bareSwiperGateway.url}/`))),
+      ];
+      for (const measure of round % 2 ? measures : measures.reverse()) await measure();
+    }
+    console.log(
+      `\nPager: the exam's question pager and a bare swiper of text pages, each dragged one page on by a finger ` +
+        `(200 px in 250 ms), ${exam.length} drags of each; frames as the compositor presented them while the ` +
+        "finger moved, and the touch moves the page's script was given.\n",
+    );
+    console.log(
+      formatTable(
+        ['', 'frames a second', 'touch moves'],
+        [
+          [
+            'exam pager',
+            withSpread(count)(exam.map((run) => run.framesPerSecond)),
+            withSpread(count)(exam.map((run) => run.touchMoves)),
+          ],
+          [
+            'bare swiper',
+            withSpread(count)(bare.map((run) => run.framesPerSecond)),
+            withSpread(count)(bare.map((run) => run.touchMoves)),
+          ],
         ],
       ),
     );

@@ -13,8 +13,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A finger put down at `from`, moved in a straight line to `to` over `durationMs`, and lifted, through
- * the browser's own touch input. The finger moves with the clock: a move the page is slow to take makes
- * the next one longer, as a real finger does not wait for the page.
+ * the browser's own touch input. The finger moves with the clock and does not wait for the page: a move
+ * is sent every few milliseconds whether or not the page has taken the one before, as a real finger's
+ * are; the browser queues them and merges those that wait.
  */
 export async function drag(cdp: CDPSession, from: Point, to: Point, durationMs: number): Promise<void> {
   const at = (share: number) => ({
@@ -23,11 +24,13 @@ export async function drag(cdp: CDPSession, from: Point, to: Point, durationMs: 
   });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const start = performance.now();
+  const moves: Promise<unknown>[] = [];
   for (let share = 0; share < 1;) {
     await wait(MOVE_EVERY_MS);
     share = Math.min(1, (performance.now() - start) / durationMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(share)] });
+    moves.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(share)] }));
   }
+  await Promise.all(moves);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
