@@ -17,6 +17,7 @@ export const builtDirs = {
   baselineSameBuild: `${outDir}/baseline-same-build`,
   bareLaunch: `${outDir}/bare-launch`,
   bareSwiper: `${outDir}/bare-swiper`,
+  bareVideo: `${outDir}/bare-video`,
   testbed: testbedDir,
   jsonDecoding: `${outDir}/json-decode`,
 };
@@ -34,7 +35,7 @@ export const replyFiles = {
  * JSON decoding page with the app's own settings, the blank Ionic app twice: as a stock project would
  * (Vite's defaults and the React plugin, nothing of ours) and with the app's toolkit settings alone
  * (the toolkit's floor), a bare page that shows the launch image as index.html does, a bare swiper of
- * text pages, and the test bed (which opens the exam page).
+ * text pages, a bare video page, and the test bed (which opens the exam page and the lessons).
  */
 export async function buildPages(largeReplyBytes: number, coursePageRows: number): Promise<void> {
   const quiet = { logLevel: 'error', build: { emptyOutDir: true } } as const;
@@ -75,6 +76,12 @@ export async function buildPages(largeReplyBytes: number, coursePageRows: number
     plugins: toolkitPlugins(),
     root: `${repoDir}bench/bare-swiper`,
     build: { ...quiet.build, outDir: builtDirs.bareSwiper, target: 'es2022' },
+  });
+  await build({
+    ...quiet,
+    configFile: false,
+    root: `${repoDir}bench/bare-video`,
+    build: { ...quiet.build, outDir: builtDirs.bareVideo, target: 'es2022' },
   });
   await buildTestbed();
   mkdirSync(`${builtDirs.bareLaunch}/resource/images`, { recursive: true });

@@ -4,13 +4,14 @@
 // as the compositor presented them; what a long list costs as it fills page by page and as a finger
 // flicks it; and what decoding a reply costs the UI thread, in line or through the app's worker. A
 // measurement to read, not a test: nothing here passes or fails a build. `npm run bench -- start push`
-// runs only the parts named (start, push, list, pager, json).
+// runs only the parts named (start, push, list, pager, lesson, json).
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
 import { CPU_SLOWDOWN, launchBrowser } from './browser.ts';
 import { measureColdStart, measureFirstPaints, type ColdStart } from './coldStart.ts';
 import { measureJsonDecoding, type DecodeCost } from './jsonDecoding.ts';
+import { measureBareVideoStart, measureLessonStart, type LessonSource } from './lessonStart.ts';
 import { measureListFill } from './listFill.ts';
 import { measureBarePager, measureExamPager, type PagerDrag } from './pagerDrag.ts';
 import { pushKinds, type PagePush, type PushStart } from './pagePush.ts';
@@ -20,6 +21,7 @@ import { count, formatTable, kB, median, ms, ratios, times, withSpread, type Row
 const COLD_START_ROUNDS = 21;
 const PUSHES = 9;
 const PAGER_ROUNDS = 3;
+const LESSON_ROUNDS = 7;
 const LIST_ROWS = 1000;
 const LIST_PAGE_ROWS = 10;
 /** Appends averaged at each end of the list's fill. */
@@ -28,7 +30,7 @@ const DECODE_ROUNDS = 7;
 const LARGE_REPLY_BYTES = 5 * 1024 * 1024;
 const COURSE_PAGE_ROWS = 20;
 
-const PARTS = ['start', 'push', 'list', 'pager', 'json'];
+const PARTS = ['start', 'push', 'list', 'pager', 'lesson', 'json'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((part) => !PARTS.includes(part));
 if (unknown.length > 0)
@@ -66,11 +68,27 @@ const gateways = await Promise.all(
     builtDirs.baseline,
     builtDirs.bareLaunch,
     builtDirs.bareSwiper,
+    builtDirs.bareVideo,
     builtDirs.jsonDecoding,
   ].map((appDir) => startGateway({ port: 0, appDir, mounts: { '/testbed': builtDirs.testbed } })),
 );
-const [appGateway, sameBuildGateway, stockGateway, bareLaunchGateway, bareSwiperGateway, jsonGateway] =
-  gateways as [TestGateway, TestGateway, TestGateway, TestGateway, TestGateway, TestGateway];
+const [
+  appGateway,
+  sameBuildGateway,
+  stockGateway,
+  bareLaunchGateway,
+  bareSwiperGateway,
+  bareVideoGateway,
+  jsonGateway,
+] = gateways as TestGateway[] as [
+  TestGateway,
+  TestGateway,
+  TestGateway,
+  TestGateway,
+  TestGateway,
+  TestGateway,
+  TestGateway,
+];
 const browser = await launchBrowser();
 try {
   console.log(
@@ -245,6 +263,41 @@ try {
             withSpread(count)(bare.map((run) => run.touchMoves)),
           ],
         ],
+      ),
+    );
+  }
+
+  if (runs('lesson')) {
+    sampleLoad();
+    // The app's lesson and the bare page in turn, each source, the order reversed every other round.
+    const starts = new Map<LessonSource, [number, number][]>();
+    for (let round = 1; round <= LESSON_ROUNDS; round++) {
+      for (const source of ['mp4', 'hls', 'hls.js'] as const) {
+        const measures = [
+          () => measureLessonStart(browser, appGateway, source),
+          () => measureBareVideoStart(browser, `${bareVideoGateway.url}/`, source),
+        ];
+        const pair: number[] = [];
+        for (const index of round % 2 ? [0, 1] : [1, 0]) pair[index] = await measures[index]!();
+        starts.set(source, [...(starts.get(source) ?? []), pair as [number, number]]);
+      }
+      console.log(`lesson round ${round}/${LESSON_ROUNDS} done`);
+    }
+    console.log(
+      `\nLesson: ${LESSON_ROUNDS} of each, a fresh start each, the test bed's lesson (its course page pushed with ` +
+        'the player) and a bare page putting a video element on screen, each tapped two seconds after it showed; ' +
+        'from the touch to the first video frame presented (requestVideoFrameCallback). "hls.js": the page is ' +
+        'told the engine does not play HLS itself, so both take hls.js.\n',
+    );
+    console.log(
+      formatTable(
+        ['', 'app', 'bare video page', 'app/bare'],
+        [...starts].map(([source, pairs]): Row => [
+          source,
+          withSpread(ms)(pairs.map(([app]) => app)),
+          withSpread(ms)(pairs.map(([, bare]) => bare)),
+          withSpread(times)(ratios(pairs)),
+        ]),
       ),
     );
   }
