@@ -5,11 +5,23 @@ import { awaitInPage, newPhoneContext, newSlowPage, signIn } from './browser.ts'
 /** How a lesson's video is played: an MP4 file, or HLS by the engine itself or through hls.js. */
 export type LessonSource = 'mp4' | 'hls' | 'hls.js';
 
+/** A course the bench's learner has bought, on the home tab, with an MP4 lesson and an HLS one. */
 const COURSE_ID = 'c-rec-01';
-const LESSONS: Record<LessonSource, { name: string; path: string }> = {
-  mp4: { name: '第一讲 职业道德的内涵与要求', path: '/upload/video/lesson_01.mp4' },
-  hls: { name: '第三讲 典型案例评析', path: '/upload/video/lesson_03/index.m3u8' },
-  'hls.js': { name: '第三讲 典型案例评析', path: '/upload/video/lesson_03/index.m3u8' },
+const COURSE_NAME = '专业技术人员职业道德与诚信建设';
+const MP4_LESSON = {
+  id: 'cw-rec-01',
+  name: '第一讲 职业道德的内涵与要求',
+  path: '/upload/video/lesson_01.mp4',
+};
+const HLS_LESSON = {
+  id: 'cw-rec-03',
+  name: '第三讲 典型案例评析',
+  path: '/upload/video/lesson_03/index.m3u8',
+};
+const LESSONS: Record<LessonSource, typeof MP4_LESSON> = {
+  mp4: MP4_LESSON,
+  hls: HLS_LESSON,
+  'hls.js': HLS_LESSON,
 };
 const PLAY_TIMEOUT_MS = 20_000;
 
@@ -50,29 +62,29 @@ async function tapToFirstFrame(cdp: CDPSession, control: Locator): Promise<numbe
 }
 
 /**
- * A lesson started from the test bed's course (its page pushed with the player, the video played),
- * from the tap to the first frame of video on screen; cold: a fresh start, nothing of the player fetched
- * ahead but what the app fetches while idle in the two seconds before the tap.
+ * A lesson of the bought course started from its row on the course page (opened from the home tab, a
+ * fresh start), from the tap to the first frame of video on screen. The lesson starts from its
+ * beginning, as on the bare page: its stored position is cleared first.
  */
 export async function measureLessonStart(
   browser: Browser,
   gateway: TestGateway,
   source: LessonSource,
 ): Promise<number> {
+  const { id, name } = LESSONS[source];
+  gateway.state.lesson(COURSE_ID, id)!.lessonlocation = 0;
   const context = await newPhoneContext(browser);
   try {
     await signIn(context, gateway);
     if (source === 'hls.js') await withoutNativeHls(context);
-    const setup = { courses: [gateway.state.courseJson(COURSE_ID, gateway.url)], examCourseIds: [] };
-    await context.addInitScript((given) => {
-      (window as unknown as { testbedSetup: unknown }).testbedSetup = given;
-    }, setup);
     const { page, cdp } = await newSlowPage(context);
-    await page.goto(`${gateway.url}/testbed/`);
-    const lesson = page.getByRole('button', { name: LESSONS[source].name });
-    await lesson.waitFor();
+    page.setDefaultTimeout(30_000);
+    await page.goto(`${gateway.url}/`);
+    await page.getByRole('button', { name: COURSE_NAME, exact: true }).first().tap();
+    const row = page.locator('.course-detail').getByRole('button', { name: `播放 ${name}`, exact: true });
+    await row.waitFor();
     await page.waitForTimeout(2000);
-    return await tapToFirstFrame(cdp, lesson);
+    return await tapToFirstFrame(cdp, row);
   } finally {
     await context.close();
   }

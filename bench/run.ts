@@ -284,8 +284,9 @@ try {
       console.log(`lesson round ${round}/${LESSON_ROUNDS} done`);
     }
     console.log(
-      `\nLesson: ${LESSON_ROUNDS} of each, a fresh start each, the test bed's lesson (its course page pushed with ` +
-        'the player) and a bare page putting a video element on screen, each tapped two seconds after it showed; ' +
+      `\nLesson: ${LESSON_ROUNDS} of each, a fresh start each, a lesson of a bought course started from its row on ` +
+        'the course page (from its start) and a bare page putting a video element on screen, each tapped two ' +
+        'seconds after it showed; ' +
         'from the touch to the first video frame presented (requestVideoFrameCallback). "hls.js": the page is ' +
         'told the engine does not play HLS itself, so both take hls.js.\n',
     );
