@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainPage, pressBack, storedToken, test } from './fixtures';
+import { STALE_SESSION, expect, openMainPage, pressBack, storedToken, test } from './fixtures';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 
 /** A returning learner whose stored session the gateway has ended: the login page opens by itself. */
 async function openLoginPage(page: Page, gateway: TestGateway): Promise<void> {
   gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
-  await openMainPage(page, { qyToken: 'expired' });
+  await openMainPage(page, STALE_SESSION);
   await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toBeVisible();
 }
 

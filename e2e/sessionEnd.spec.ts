@@ -1,10 +1,19 @@
 import { loginPages } from './accountSteps';
-import { expect, expectTopPage, openMainPage, pressBack, storedToken, test, topPage } from './fixtures';
+import {
+  STALE_SESSION,
+  expect,
+  expectTopPage,
+  openMainPage,
+  pressBack,
+  storedToken,
+  test,
+  topPage,
+} from './fixtures';
 
 const loginField = '请输入用户名/邮箱/手机号';
 
 for (const [start, stored] of [
-  ['with a stale stored token', { qyToken: 'stale-token' }],
+  ['with a stale stored session', STALE_SESSION],
   ['without a stored token', {}],
 ] as const) {
   test(`replies "100" at start-up ${start} open the login page once and leave no token`, async ({
