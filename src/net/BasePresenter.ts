@@ -12,6 +12,7 @@ import { targetsGateway } from './gatewayAddress';
 import { gatewayTimeouts, type TimeoutDurations } from './idleTimeout';
 import { readPhoto, type PhotoSource } from './photoSource';
 import { sessionEndHandlers } from './sessionEnd';
+import { readEnvelopeInsteadOfFile } from './envelopeInsteadOfFile';
 
 /** What every presenter may call on the page state it is attached to. */
 export interface PresenterView {
@@ -47,25 +48,6 @@ const statusTextPrefix = '访问出错：';
 export class EnvelopeInsteadOfFileError extends Error {
   constructor(readonly response: ApiResponse) {
     super(`the gateway answered code ${response.code ?? 'none'} instead of the file`);
-  }
-}
-
-/** Envelopes are small; a file is never read as one. */
-const largestEnvelopeBytes = 64 * 1024;
-const openingBrace = 0x7b;
-const blanks = new Set([0x20, 0x09, 0x0a, 0x0d]);
-
-/** The envelope a downloaded body holds in place of a file, or null when it is none. */
-function readEnvelopeInsteadOfFile(body: ArrayBuffer): ApiResponse | null {
-  if (body.byteLength > largestEnvelopeBytes) return null;
-  const bytes = new Uint8Array(body);
-  const first = bytes.findIndex((byte) => !blanks.has(byte));
-  if (bytes[first] !== openingBrace) return null;
-  try {
-    const response = ApiResponse.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
-    return response.code ? response : null;
-  } catch {
-    return null;
   }
 }
 
