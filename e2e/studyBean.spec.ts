@@ -130,10 +130,13 @@ test.describe('the study-bean page', () => {
     await expectTopPage(page, '登录');
     await pressBack(page);
     await expectTopPage(page, '学习豆充值');
+    // The session's end shows the page as for nobody logged in: the banner, no beans, the products.
     await expect(banner(page)).toBeVisible();
     await expect(balance(page)).toHaveText('余额：0学习豆');
-
-    await expect(tiles(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(5);
+    await expect
+      .poll(() => requestsTo(gateway, '/apple/items').map(({ query }) => query.token ?? null))
+      .toEqual([expect.any(String), null]);
 
     await banner(page).tap();
     await logIn(page, 'zhangwei', 'Lc123456');
@@ -299,7 +302,8 @@ test.describe('a kept receipt', () => {
     await logIn(page, 'lina', 'Lc654321');
     await expectTopPage(page, '学习豆充值');
     await expect(balance(page)).toHaveText('余额：0学习豆');
-    await expect.poll(() => requestsTo(gateway, '/apple/items').length).toBe(2);
+    // At the page's start, at the session's end and after lina's login.
+    await expect.poll(() => requestsTo(gateway, '/apple/items').length).toBe(3);
 
     expect(requestsTo(gateway, '/apple/verify')).toHaveLength(1);
     expect(gateway.state.userById(LINA_ID)?.user.balance).toBe(0);
