@@ -12,7 +12,8 @@ import {
   hostilePage,
   nextOpened,
   tapHostileLink,
-} from './hostilePages';
+  tapInFrame,
+} from './serverPageSteps';
 import { scrollToEnd } from './listSteps';
 
 const channelTab = (page: Page, name: string) =>
@@ -131,7 +132,7 @@ test.describe('the news tab', () => {
     await openArticle(page, NOTICE);
     const appAddress = page.url();
     const opened = page.context().waitForEvent('page');
-    await articleFrame(page).getByRole('link', { name: '省人社厅网站' }).tap();
+    await tapInFrame(page, articleFrame(page).getByRole('link', { name: '省人社厅网站' }));
     await (await opened).waitForURL('https://www.example.com/notice');
     await expect.poll(() => page.url()).toBe(appAddress);
     await expectTopPage(page, '资讯详情');

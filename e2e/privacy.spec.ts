@@ -9,7 +9,8 @@ import {
   fenceHostileSites,
   hostilePage,
   tapHostileLink,
-} from './hostilePages';
+  tapInFrame,
+} from './serverPageSteps';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
 const policy = (page: Page) => page.frameLocator('iframe[title="隐私协议"]');
@@ -39,13 +40,13 @@ test.describe('the privacy agreement', () => {
     await expect(progressBar(page)).toHaveCount(0);
 
     gateway.faults.set('/static/children.html', { kind: 'delay', ms: 500 }, 1);
-    await policy(page).getByRole('link', { name: '《儿童个人信息保护规则》' }).tap();
+    await tapInFrame(page, policy(page).getByRole('link', { name: '《儿童个人信息保护规则》' }));
     await expect(progressBar(page)).toBeVisible();
     await expect(policy(page).getByRole('heading', { name: '儿童个人信息保护规则' })).toBeVisible();
     await expect(progressBar(page)).toHaveCount(0);
     expect(new URL(page.url()).hash).toBe('');
 
-    await policy(page).getByRole('link', { name: '返回《用户协议和隐私政策》' }).tap();
+    await tapInFrame(page, policy(page).getByRole('link', { name: '返回《用户协议和隐私政策》' }));
     await expect(policy(page).getByRole('heading', { name: '岚川继续教育用户协议和隐私政策' })).toBeVisible();
 
     await pressBack(page);
@@ -89,7 +90,7 @@ test.describe('the privacy agreement', () => {
         if (opens !== null) {
           await expect(policy(page).getByText('外站')).toBeVisible();
           expect(asked.at(-1)).toBe(opens);
-          await policy(page).getByRole('link', { name: '返回' }).tap();
+          await tapInFrame(page, policy(page).getByRole('link', { name: '返回' }));
         }
         await expectAppInPlace(page, appAddress, policy(page));
       });
@@ -120,7 +121,7 @@ test.describe('the privacy agreement', () => {
     await openFromMineTab(page, '设置', '设置');
     await pageRow(page, '隐私协议').tap();
     await expectTopPage(page, '隐私协议');
-    await policy(page).getByRole('link', { name: '网关链接' }).tap();
+    await tapInFrame(page, policy(page).getByRole('link', { name: '网关链接' }));
     await expect(policy(page).getByText('网关的回答')).toBeVisible();
     expect(sent.map(({ url }) => url)).toEqual([gatewayLink]);
     const headers = Object.keys(sent[0]!.headers).map((name) => name.toLowerCase());

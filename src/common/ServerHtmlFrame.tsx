@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
-import { buildFrameDocument, routeFrameClick, serverFrameSandbox, showsFrameDocument } from './serverHtml';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { buildFrameDocument, routeFrameTap, serverFrameSandbox, showsFrameDocument } from './serverHtml';
 import { launchUrl } from './urlLauncher';
 
 interface ServerHtmlFrameProps {
@@ -13,72 +13,75 @@ interface ServerHtmlFrameProps {
 }
 
 /**
- * Sends the links tapped in a frame's document to `open`. The listener goes onto the frame's
- * document as soon as it exists, checked before every frame is drawn, so no link can be shown
- * before it is there; should the frame ever move to another page, it is given its document back.
+ * Keeps the frame as tall as its page, so that its container scrolls it: measured before each frame
+ * is drawn until the page has loaded (pictures included), then whenever the window's size changes.
+ * Should the frame ever move to another page (a link reached by keyboard, which our taps never
+ * follow), it is given its document back.
  */
-function useFrameLinks(
-  frameRef: RefObject<HTMLIFrameElement | null>,
-  frameDocument: string,
-  address: string,
-  open: (address: string) => void,
-): void {
-  const openRef = useRef(open);
+function useFrameHeight(frame: HTMLIFrameElement | null, frameDocument: string): number {
+  const [height, setHeight] = useState(0);
   useEffect(() => {
-    openRef.current = open;
-  }, [open]);
-
-  useEffect(() => {
-    const frame = frameRef.current;
     if (!frame) return;
-    const routed = new WeakSet<Document>();
-    const onClick = (event: MouseEvent) => routeFrameClick(event, address, (link) => openRef.current(link));
-    /** Puts the listener on the frame's document; false while that document is not there yet. */
-    const listen = (): boolean => {
-      const doc = frame.contentDocument;
-      if (!doc || !showsFrameDocument(frame)) return false;
-      if (!routed.has(doc)) {
-        routed.add(doc);
-        doc.addEventListener('click', onClick, true);
-      }
-      return true;
+    const measure = () => {
+      const page = frame.contentDocument?.documentElement;
+      if (page && showsFrameDocument(frame)) setHeight(page.scrollHeight);
     };
     let pending = requestAnimationFrame(function watch() {
-      if (!listen()) pending = requestAnimationFrame(watch);
+      measure();
+      pending = requestAnimationFrame(watch);
     });
     const onLoad = () => {
-      if (!listen()) frame.srcdoc = frameDocument;
+      cancelAnimationFrame(pending);
+      if (showsFrameDocument(frame)) measure();
+      else frame.srcdoc = frameDocument;
     };
     frame.addEventListener('load', onLoad);
+    window.addEventListener('resize', measure);
     return () => {
       cancelAnimationFrame(pending);
       frame.removeEventListener('load', onLoad);
-      frame.contentDocument?.removeEventListener('click', onClick, true);
+      window.removeEventListener('resize', measure);
     };
-  }, [frameRef, frameDocument, address]);
+  }, [frame, frameDocument]);
+  return height;
 }
 
 /** A server page shown in a sandboxed frame made from its text (see serverHtml.ts). */
 export function ServerHtmlFrame({ title, html, address, onLink, style }: ServerHtmlFrameProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const frameDocument = useMemo(() => buildFrameDocument(html, address), [html, address]);
-  useFrameLinks(frameRef, frameDocument, address, (link) => {
-    if (/^https?:/i.test(link)) onLink(link);
-    else launchUrl(link);
-  });
+  const height = useFrameHeight(frame, frameDocument);
+  const onLinkRef = useRef(onLink);
+  useEffect(() => {
+    onLinkRef.current = onLink;
+  }, [onLink]);
+
+  /** A tap on the frame's area: the link drawn there, read now, and routed. */
+  const onTap = (event: MouseEvent<HTMLDivElement>) => {
+    const doc = frame && showsFrameDocument(frame) ? frame.contentDocument : null;
+    if (!frame || !doc) return;
+    const box = frame.getBoundingClientRect();
+    routeFrameTap(doc, event.clientX - box.left, event.clientY - box.top, address, (link) => {
+      if (/^https?:/i.test(link)) onLinkRef.current(link);
+      else launchUrl(link);
+    });
+  };
 
   return (
-    <iframe
-      // A new page gets a new frame, whose document the listener is put on from the start.
-      key={frameDocument}
-      ref={frameRef}
-      title={title}
-      srcDoc={frameDocument}
-      sandbox={serverFrameSandbox}
-      // Sound and video in a server page start only when the user starts them.
-      allow="autoplay 'none'"
-      referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', ...style }}
-    />
+    <div className="server-html-frame" style={{ overflowY: 'auto', minHeight: 0, ...style }} onClick={onTap}>
+      <iframe
+        // A new page gets a new frame, measured from the start.
+        key={frameDocument}
+        ref={setFrame}
+        title={title}
+        srcDoc={frameDocument}
+        sandbox={serverFrameSandbox}
+        // Sound and video in a server page start only when the user starts them.
+        allow="autoplay 'none'"
+        referrerPolicy="no-referrer"
+        scrolling="no"
+        style={{ border: 0, width: '100%', height, display: 'block', pointerEvents: 'none' }}
+      />
+    </div>
   );
 }

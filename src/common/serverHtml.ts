@@ -2,11 +2,13 @@
  * Server HTML (the privacy policy, news articles) is shown in a sandboxed frame made from its text.
  * The sandbox grants no scripts, no forms, no pop-ups and no right to navigate the app's window, so
  * whatever the markup, its styles or its timing, the page can neither run code nor move the app.
- * Its links reach the app through our own code instead: a listener on the frame's document (which
- * our code may read, since the frame keeps our origin; with no scripts allowed, nothing of the page
- * can use that) finds the link under a tap, reads its address at that moment and cancels the
- * browser's own following of it, so no `ping` or referrer goes out. The page holds no secret: what
- * a tap opens is decided by what the learner tapped, not by anything the page could copy.
+ * The frame takes no pointer input either: it is as tall as its page, its container in our own page
+ * scrolls it and hears every tap. Our code then finds the link under the tap in the frame's document
+ * (which it may read, since the frame keeps our origin; with no scripts allowed, nothing of the page
+ * can use that), reads its address at that moment and decides what it opens. The browser itself
+ * never follows a link of the page, so no `ping` or referrer goes out with a tap, and the page holds
+ * no secret: what a tap opens is decided by what the learner tapped, not by anything the page could
+ * copy.
  */
 
 /** The schemes a link of a server page may open; everything else is never opened. */
@@ -62,8 +64,55 @@ export function showsFrameDocument(frame: HTMLIFrameElement): boolean {
 
 const linkNames = new Set(['a', 'area']);
 
-function isLink(node: EventTarget): node is Element {
-  return (node as Node).nodeType === Node.ELEMENT_NODE && linkNames.has((node as Element).localName);
+function isLink(node: Node): node is Element {
+  return node.nodeType === Node.ELEMENT_NODE && linkNames.has((node as Element).localName);
+}
+
+/** The element drawn at a point of a document, inside the open shadow trees it lies in. */
+function elementAt(doc: Document, x: number, y: number): Element | null {
+  let element = doc.elementFromPoint(x, y);
+  while (element?.shadowRoot) {
+    const inner = element.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === element) break;
+    element = inner;
+  }
+  return element;
+}
+
+/**
+ * The link drawn at a point of a frame's document (in the frame's own coordinates): the nearest
+ * link around what is drawn there, across shadow tree boundaries; an image map's area for a
+ * picture that uses one. Null where there is none.
+ */
+export function linkAtPoint(doc: Document, x: number, y: number): Element | null {
+  const hit = elementAt(doc, x, y);
+  for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+    if (isLink(node)) return node;
+  }
+  return hit ? mapAreaAt(hit, x, y) : null;
+}
+
+/** The area of the image map a picture uses that covers a point, for engines that hit the picture. */
+function mapAreaAt(picture: Element, x: number, y: number): Element | null {
+  const mapName = picture.localName === 'img' ? picture.getAttribute('usemap')?.replace(/^#/, '') : null;
+  if (!mapName) return null;
+  const map = picture.ownerDocument.querySelector(`map[name="${CSS.escape(mapName)}"]`);
+  const box = picture.getBoundingClientRect();
+  const [px, py] = [x - box.left, y - box.top];
+  for (const area of map?.querySelectorAll('area[href]') ?? []) {
+    const coords = (area.getAttribute('coords') ?? '').split(',').map(Number);
+    const shape = (area.getAttribute('shape') ?? 'rect').toLowerCase();
+    if (shape === 'default') return area;
+    if (shape.startsWith('rect') && coords.length >= 4) {
+      const [left = 0, top = 0, right = 0, bottom = 0] = coords;
+      if (px >= left && px <= right && py >= top && py <= bottom) return area;
+    }
+    if (shape.startsWith('circ') && coords.length >= 3) {
+      const [cx = 0, cy = 0, r = 0] = coords;
+      if ((px - cx) ** 2 + (py - cy) ** 2 <= r ** 2) return area;
+    }
+  }
+  return null;
 }
 
 /** A link's address as it stands now: an SVG link's animated value included. */
@@ -94,27 +143,29 @@ export function readFrameTap(link: Element, pageAddress: string): FrameTap | nul
   return address === null ? null : { kind: 'open', address };
 }
 
-/** Scrolls the frame's page to the place a fragment names (its top for an empty one or "top"). */
+/**
+ * Scrolls the frame's container to the place a fragment names (the page's top for an empty one or
+ * "top"); the frame, as tall as its page, does not scroll itself.
+ */
 function scrollToFragment(doc: Document, fragment: string): void {
   const place = fragment === '' ? null : (doc.getElementById(fragment) ?? doc.getElementsByName(fragment)[0]);
-  if (place) place.scrollIntoView();
-  else if (fragment === '' || fragment.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
+  const toTop = fragment === '' || fragment.toLowerCase() === 'top';
+  (place ?? (toTop ? doc.documentElement : null))?.scrollIntoView({ block: 'start' });
 }
 
 /**
- * Handles every click in a server page's document (taps and keys alike): the nearest link on the
- * click's path, shadow trees included, is never followed by the browser; an in-page link scrolls
- * the page, an openable one goes to `open`.
+ * What a tap at a point of a server page's document does: an in-page link scrolls the page, an
+ * openable one goes to `open`, anything else does nothing.
  */
-export function routeFrameClick(
-  event: MouseEvent,
+export function routeFrameTap(
+  doc: Document,
+  x: number,
+  y: number,
   pageAddress: string,
   open: (address: string) => void,
 ): void {
-  const link = event.composedPath().find(isLink);
-  if (!link) return;
-  event.preventDefault();
-  const tap = readFrameTap(link, pageAddress);
+  const link = linkAtPoint(doc, x, y);
+  const tap = link && readFrameTap(link, pageAddress);
   if (tap?.kind === 'open') open(tap.address);
-  else if (tap?.kind === 'inPage') scrollToFragment(link.ownerDocument, tap.fragment);
+  else if (tap?.kind === 'inPage') scrollToFragment(doc, tap.fragment);
 }

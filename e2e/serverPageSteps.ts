@@ -1,4 +1,4 @@
-import type { BrowserContext, FrameLocator, Page } from '@playwright/test';
+import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The sites a hostile page sends the learner to; the browser is never let out to them. */
@@ -123,18 +123,28 @@ export async function fenceHostileSites(context: BrowserContext, backLink = ''):
   return asked;
 }
 
+/**
+ * Taps what a locator in a server page's frame finds, where it is drawn: the frame takes no input
+ * of its own, the app hears the tap on the frame's area.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // The middle of its first box: a link that wraps has none in the middle of its bounds.
+  const inFrame = await target.evaluate((element) => {
+    const box = element.getClientRects()[0]!;
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+  const frame = await (await (await target.elementHandle())!.ownerFrame())!.frameElement();
+  const frameBox = (await frame.boundingBox())!;
+  await page.touchscreen.tap(frameBox.x + inFrame.x, frameBox.y + inFrame.y);
+}
+
 /** Taps the link of one hostile family in the frame. */
 export async function tapHostileLink(page: Page, frame: FrameLocator, tap: string): Promise<void> {
-  if (tap.startsWith('css=')) {
-    const host = frame.locator(tap);
-    await host.scrollIntoViewIfNeeded();
-    const box = (await host.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  } else if (tap === '嵌套链接') {
-    await frame.frameLocator('iframe[title="嵌套"]').getByText(tap).tap();
-  } else {
-    await frame.getByText(tap, { exact: true }).tap();
-  }
+  if (tap.startsWith('css=')) await tapInFrame(page, frame.locator(tap));
+  else if (tap === '嵌套链接')
+    await tapInFrame(page, frame.frameLocator('iframe[title="嵌套"]').getByText(tap));
+  else await tapInFrame(page, frame.getByText(tap, { exact: true }));
 }
 
 /** Waits for the address the app opens outside its window next. */
