@@ -135,7 +135,7 @@ test.describe('the order detail page', () => {
   const WECHAT_ANSWERS: [string, Record<string, unknown>, string][] = [
     ['success', { type: 5, errCode: 0, errStr: null }, '支付成功'],
     ['cancel', { type: 5, errCode: -2, errStr: null }, '用户取消支付了'],
-    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因：签名错误'],
+    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因'],
   ];
   for (const [name, answer, message] of WECHAT_ANSWERS) {
     test(`pays by WeChat, the plug-in answering ${name}`, async ({ page, gateway }) => {

@@ -204,7 +204,7 @@ export default class OrderDetailPageState
   }
 
   onWeChatPayResponse(response: WxPayResult): void {
-    this.settle(weChatPayOutcome(response.errCode, response.errStr));
+    this.settle(weChatPayOutcome(response.errCode));
   }
 
   private settle(outcome: PayOutcome): void {
