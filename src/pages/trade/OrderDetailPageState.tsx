@@ -41,6 +41,7 @@ import {
 } from './records/tradeRecords';
 import { parseWeChatPayXml } from './records/WeChatPayParams';
 import { StudyBeanPage } from './StudyBeanPage';
+import { confirmOrderAction } from './orders/confirmOrderAction';
 import './orderDetail.css';
 import type { LazyPageClass } from '../../common/pagePrefetch';
 
@@ -222,7 +223,9 @@ export default class OrderDetailPageState
 
   private onPayTapped = this.guardSubmit(() => this.showPayWaySheet());
 
-  private onCancelTapped = this.guardSubmit(() => this.presenter?.cancelOrder(this.orderId));
+  private onCancelTapped = this.guardSubmit(() =>
+    confirmOrderAction('cancel', () => this.presenter?.cancelOrder(this.orderId)),
+  );
 
   private onExpandTapped = (): void => {
     this.orderDetail.expanded = !this.orderDetail.expanded;
