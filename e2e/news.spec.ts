@@ -139,6 +139,27 @@ test.describe('the news tab', () => {
     await expect(articleFrame(page).getByRole('link', { name: '省人社厅网站' })).toBeVisible();
   });
 
+  test('an article wider than the screen scrolls sideways, and an in-page link scrolls to its place', async ({
+    page,
+    gateway,
+  }) => {
+    const article = [...gateway.state.news.articles.values()].find((record) => record.title === NOTICE)!;
+    article.content =
+      '<p><a href="#第三节">跳到第三节</a></p><div style="width:800px;height:900px">大图</div>' +
+      '<h2 id="第三节">第三节</h2><p>正文</p><div style="height:1200px"></div>';
+    await openMainPage(page);
+    await openArticle(page, NOTICE);
+    const container = topPage(page).locator('.server-html-frame');
+    await expect
+      .poll(() => container.evaluate((box) => box.scrollWidth - box.clientWidth))
+      .toBeGreaterThanOrEqual(800 - 375);
+    const section = articleFrame(page).getByRole('heading', { name: '第三节' });
+    await expect(section).not.toBeInViewport();
+    await tapInFrame(page, articleFrame(page).getByRole('link', { name: '跳到第三节' }));
+    await expect(section).toBeInViewport();
+    await expectTopPage(page, '资讯详情');
+  });
+
   test('no hostile article moves the app: each of its links, tapped, leaves the window where it was', async ({
     page,
     gateway,
