@@ -3,7 +3,8 @@
  * The sandbox grants no scripts, no forms, no pop-ups and no right to navigate the app's window, so
  * whatever the markup, its styles or its timing, the page can neither run code nor move the app.
  * The frame takes no pointer input either: it is as tall as its page, its container in our own page
- * scrolls it and hears every tap. Our code then finds the link under the tap in the frame's document
+ * scrolls it and hears every tap (a listener on the frame's document would not do: WebKit runs no
+ * listener in a document without scripts, whoever added it). Our code then finds the link under the tap in the frame's document
  * (which it may read, since the frame keeps our origin; with no scripts allowed, nothing of the page
  * can use that), reads its address at that moment and decides what it opens. The browser itself
  * never follows a link of the page, so no `ping` or referrer goes out with a tap, and the page holds
