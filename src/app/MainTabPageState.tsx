@@ -9,6 +9,7 @@ import {
   type PageProps,
 } from '../common/navigator';
 import { warmUpPageParts } from '../common/pageWarmUp';
+import { ShownWhile } from '../common/shownOnScreen';
 import { showToast } from '../common/toast';
 import { offerNewVersion } from '../common/UpgradePrompt';
 import { isNewerVersion } from '../common/version';
@@ -144,7 +145,9 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
                   aria-hidden={index !== currentIndex}
                   style={{ visibility: index === currentIndex ? 'visible' : 'hidden' }}
                 >
-                  {createElement(tab.component, { page: tab.page })}
+                  <ShownWhile shown={index === currentIndex}>
+                    {createElement(tab.component, { page: tab.page })}
+                  </ShownWhile>
                 </div>
               ),
           )}
