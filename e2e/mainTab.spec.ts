@@ -39,6 +39,34 @@ test.describe('main page tabs', () => {
     expect(scrollTop).toBe(900);
   });
 
+  test('the bar follows each tap at once, and the last tap wins while a tab’s code is on its way', async ({
+    page,
+  }) => {
+    let releaseCatalogue: () => void = () => undefined;
+    const catalogueHeld = new Promise<void>((resolve) => (releaseCatalogue = resolve));
+    await page.route('**/assets/CourseCategoryPageState-*.js', async (route) => {
+      await catalogueHeld;
+      await route.continue();
+    });
+    await openMainPage(page);
+    await tab(page, '课程').tap();
+    await expect(tab(page, '课程')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'false');
+
+    await tab(page, '资讯').tap();
+    await expect(tab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownTab(page).getByText('通知公告', { exact: true })).toBeVisible();
+    releaseCatalogue();
+    // The catalogue's code has come and its tab is built, out of sight: the news tab stays.
+    await expect(page.locator('.catalogue-bar')).toBeAttached();
+    await expect(tab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownTab(page).getByText('通知公告', { exact: true })).toBeVisible();
+    await expect(page.locator('.catalogue-bar')).toBeHidden();
+
+    await tab(page, '课程').tap();
+    await expect(shownTab(page).locator('.catalogue-bar')).toBeVisible();
+  });
+
   test('a sideways swipe does not change the tab', async ({ page }) => {
     await openMainPage(page);
     const client = await page.context().newCDPSession(page);
