@@ -173,8 +173,8 @@ describe('a quick second tap', () => {
   });
 
   it.each([
-    ['later than a double tap', { at: 1000 + DOUBLE_TAP_MS + 1, x: 250 }],
-    ['farther away than a double tap', { at: 1100, x: 250 + DOUBLE_TAP_SLOP + 1 }],
+    ['later than a double tap', { at: 1000 + DOUBLE_TAP_MS + 1, x: 250, count: 1 }],
+    ['farther away than a double tap', { at: 1100, x: 250 + DOUBLE_TAP_SLOP + 1, count: 1 }],
     ['made by no finger (the keyboard)', { at: 1100, x: 250, count: 0 }],
   ])('goes through to what replaced the first control when it comes %s', (_case, { at, x, count }) => {
     guard();
