@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { toast } from './accountSteps';
 import { expect, openMainPage, pressBack, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -146,6 +147,27 @@ test.describe('upgrade offer', () => {
     ]);
     await pressBack(page);
     await expect(prompt).toBeVisible();
+  });
+
+  test('a forced upgrade whose address cannot be opened says so, and opens nothing', async ({
+    page,
+    gateway,
+  }) => {
+    gateway.state.clientInfo = {
+      mobileVersion: '2.0.0',
+      forcedversion: '1.5.0',
+      androidDownloadUrl: 'http://download.example.cn/app.apk',
+    };
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
+    });
+    await openMainPage(page);
+    const prompt = page.getByRole('alertdialog');
+    await prompt.getByRole('button', { name: '马上升级' }).tap();
+    await expect(toast(page, '无法打开升级地址，请稍后重试或前往应用商店更新')).toBeVisible();
+    await expect(prompt).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
   });
 
   for (const [what, mobileVersion] of [
