@@ -112,6 +112,14 @@ test.describe('leaving the main page with the back key', () => {
   });
 });
 
+/** Keeps the addresses the app opens outside itself instead of opening them. */
+const recordOpenedPages = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
+  });
+const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
 test.describe('upgrade offer', () => {
   test('offers a newer version with 以后再说 when not forced', async ({ page, gateway }) => {
     gateway.state.clientInfo = { mobileVersion: '1.10.0', forcedversion: '', versiondescription: '' };
@@ -133,18 +141,13 @@ test.describe('upgrade offer', () => {
       versiondescription: '修复已知问题，提升播放稳定性',
       androidDownloadUrl: ' https://download.example.cn/app.apk ',
     };
-    await page.addInitScript(() => {
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
-    });
+    await recordOpenedPages(page);
     await openMainPage(page);
     const prompt = page.getByRole('alertdialog');
     await expect(prompt).toContainText('修复已知问题，提升播放稳定性');
     await expect(prompt.getByRole('button', { name: '以后再说' })).toHaveCount(0);
     await prompt.getByRole('button', { name: '马上升级' }).tap();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'https://download.example.cn/app.apk',
-    ]);
+    expect(await openedPages(page)).toEqual(['https://download.example.cn/app.apk']);
     await pressBack(page);
     await expect(prompt).toBeVisible();
   });
@@ -158,16 +161,13 @@ test.describe('upgrade offer', () => {
       forcedversion: '1.5.0',
       androidDownloadUrl: 'http://download.example.cn/app.apk',
     };
-    await page.addInitScript(() => {
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
-    });
+    await recordOpenedPages(page);
     await openMainPage(page);
     const prompt = page.getByRole('alertdialog');
     await prompt.getByRole('button', { name: '马上升级' }).tap();
     await expect(toast(page, '无法打开升级地址，请稍后重试或前往应用商店更新')).toBeVisible();
     await expect(prompt).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+    expect(await openedPages(page)).toEqual([]);
   });
 
   for (const [what, mobileVersion] of [
