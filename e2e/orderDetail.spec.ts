@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { logIn, loginPages, requestsTo, toast } from './accountSteps';
+import { logIn, loginPages, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
-import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
 async function openOrder(
@@ -196,6 +196,42 @@ test.describe('the order detail page', () => {
     await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
     expect(requestsTo(gateway, '/trade/getOrder')).toHaveLength(loads);
     await expect(status(page)).toHaveText('待支付');
+  });
+
+  test('a WeChat payment left unanswered when its page closes is over: a later answer is none of its own', async ({
+    page,
+    gateway,
+  }) => {
+    await openLoggedIn(page, gateway);
+    await openMineTab(page);
+    await menuRow(page, '订单').tap();
+    await expectTopPage(page, '我的订单');
+    const unpaid = topPage(page).locator('.order-card').filter({ hasText: 'LC20261219163005002' });
+    const openUnpaid = async () => {
+      await unpaid.locator('.order-line').first().tap();
+      await expectTopPage(page, '订单详情');
+    };
+    await openUnpaid();
+    await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
+    await choosePayWay(page, '微信支付');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')),
+      )
+      .toBe(true);
+    await pressBack(page);
+    await expectTopPage(page, '我的订单');
+
+    const listLoads = requestsTo(gateway, '/trade/getOrderList').length;
+    const orderLoads = requestsTo(gateway, '/trade/getOrder').length;
+    await page.evaluate(() =>
+      window.__payPluginScript!.sendNativeCallback('onPayResponse', { type: 5, errCode: 0, errStr: null }),
+    );
+    // The order opened again after the answer: had the answer counted as a payment of it, the list
+    // would have been loaded again before.
+    await openUnpaid();
+    await expect.poll(() => requestsTo(gateway, '/trade/getOrder').length).toBe(orderLoads + 1);
+    expect(requestsTo(gateway, '/trade/getOrderList')).toHaveLength(listLoads);
   });
 
   test('pays by Alipay and tells a pending result', async ({ page, gateway }) => {
