@@ -119,12 +119,12 @@ test.describe('the exam page', () => {
 
     const [answers] = handedIn(gateway);
     expect(answers).toEqual({
-      'q-rec-01': '11',
+      'q-rec-01': '4af04def2406d3e10124071a2b5c0012',
       'q-rec-02': 'q-rec-02-c',
       'q-rec-03': 'q-rec-03-a',
       'q-rec-04': 'q-rec-04-t',
       'q-rec-05': 'q-rec-05-f',
-      'q-rec-06': '11,12',
+      'q-rec-06': '4af04def2406d3e10124071a2b5c0063,4af04def2406d3e10124071a2b5c0064',
       'q-rec-07': 'q-rec-07-a,q-rec-07-b',
       'q-rec-08': '诚信是专业技术人员的立身之本，关系行业的公信力。',
     });
@@ -137,7 +137,7 @@ test.describe('the exam page', () => {
       configDto: { examtime: '60', examtotalpoint: '100' },
     });
 
-    // The review: the right option "11" does not make option "1" right.
+    // The review: the option whose id the answer text holds is the right one.
     await topPage(page).getByRole('button', { name: '答案 c-rec-01' }).tap();
     await expectTopPage(page, '参考答案');
     await expectQuestion(page, 1, 8);
@@ -235,7 +235,11 @@ test.describe('the exam page', () => {
       });
     await expect(alertDialog(page)).toContainText('很遗憾，您考试分数为0分，未通过考试');
     expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(1);
-    expect(handedIn(gateway)[0]).toMatchObject({ 'q-rec-01': '1', 'q-rec-06': '2', 'q-rec-02': null });
+    expect(handedIn(gateway)[0]).toMatchObject({
+      'q-rec-01': '4af04def2406d3e10124071a2b5c0011',
+      'q-rec-06': '4af04def2406d3e10124071a2b5c0062',
+      'q-rec-02': null,
+    });
   });
 
   test('counts down by the clock and hands the exam in when the time is up, once', async ({

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { logIn, loginPages, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
+import {
+  alertDialog,
+  logIn,
+  loginPages,
+  menuRow,
+  openLoggedIn,
+  openMineTab,
+  requestsTo,
+  toast,
+} from './accountSteps';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 
@@ -85,13 +94,25 @@ test.describe('the order detail page', () => {
     expect(requestsTo(gateway, '/trade/toPay')).toHaveLength(0);
   });
 
-  test('cancels an order once however fast it is tapped', async ({ page, gateway }) => {
+  test('cancels an order after the question my orders asks too, once however fast it is tapped', async ({
+    page,
+    gateway,
+  }) => {
     await openOrder(page, gateway, 'ord-0001');
     const cancel = barButton(page, '取消订单');
+    await cancel.tap();
+    await expect(alertDialog(page)).toContainText('确定要取消该订单吗？');
+    await alertDialog(page).getByRole('button', { name: '取消', exact: true }).tap();
+    await expect(alertDialog(page)).toBeHidden();
+    expect(requestsTo(gateway, '/trade/cancelOrder')).toHaveLength(0);
+    await expect(status(page)).toHaveText('未支付');
+
     await cancel.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
+    await expect(alertDialog(page)).toHaveCount(1);
+    await alertDialog(page).getByRole('button', { name: '确认', exact: true }).tap();
     await expect(status(page)).toHaveText('已取消');
     await expect(barButton(page, '取消订单')).toHaveCount(0);
     expect(requestsTo(gateway, '/trade/cancelOrder')).toHaveLength(1);
@@ -135,7 +156,7 @@ test.describe('the order detail page', () => {
   const WECHAT_ANSWERS: [string, Record<string, unknown>, string][] = [
     ['success', { type: 5, errCode: 0, errStr: null }, '支付成功'],
     ['cancel', { type: 5, errCode: -2, errStr: null }, '用户取消支付了'],
-    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因：签名错误'],
+    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因'],
   ];
   for (const [name, answer, message] of WECHAT_ANSWERS) {
     test(`pays by WeChat, the plug-in answering ${name}`, async ({ page, gateway }) => {
@@ -248,7 +269,14 @@ test.describe('the order detail page', () => {
 
 const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
   ['paying', '/trade/toPay', (page) => choosePayWay(page, '余额(￥128.5)')],
-  ['cancelling', '/trade/cancelOrder', (page) => barButton(page, '取消订单').tap()],
+  [
+    'cancelling',
+    '/trade/cancelOrder',
+    async (page) => {
+      await barButton(page, '取消订单').tap();
+      await alertDialog(page).getByRole('button', { name: '确认', exact: true }).tap();
+    },
+  ],
 ];
 
 test.describe('the order detail page under gateway faults', () => {

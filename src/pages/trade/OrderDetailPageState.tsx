@@ -41,6 +41,7 @@ import {
 } from './records/tradeRecords';
 import { parseWeChatPayXml } from './records/WeChatPayParams';
 import { StudyBeanPage } from './StudyBeanPage';
+import { confirmOrderAction } from './orders/confirmOrderAction';
 import './orderDetail.css';
 import type { LazyPageClass } from '../../common/pagePrefetch';
 
@@ -210,7 +211,7 @@ export default class OrderDetailPageState
   }
 
   onWeChatPayResponse(response: WxPayResult): void {
-    this.settle(weChatPayOutcome(response.errCode, response.errStr));
+    this.settle(weChatPayOutcome(response.errCode));
   }
 
   private settle(outcome: PayOutcome): void {
@@ -228,7 +229,9 @@ export default class OrderDetailPageState
 
   private onPayTapped = this.guardSubmit(() => this.showPayWaySheet());
 
-  private onCancelTapped = this.guardSubmit(() => this.presenter?.cancelOrder(this.orderId));
+  private onCancelTapped = this.guardSubmit(() =>
+    confirmOrderAction('cancel', () => this.presenter?.cancelOrder(this.orderId)),
+  );
 
   private onExpandTapped = (): void => {
     this.orderDetail.expanded = !this.orderDetail.expanded;
