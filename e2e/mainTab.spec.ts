@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { TestGateway } from '../test-gateway/gateway.ts';
 import { toast } from './accountSteps';
 import { expect, openMainPage, pressBack, test } from './fixtures';
 
@@ -120,6 +121,19 @@ const recordOpenedPages = (page: Page) =>
   });
 const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
+/** Starts the app with a forced upgrade to 2.0.0 offered for download at the address; the prompt. */
+async function openForcedUpgrade(page: Page, gateway: TestGateway, androidDownloadUrl: string) {
+  gateway.state.clientInfo = {
+    mobileVersion: '2.0.0',
+    forcedversion: '1.5.0',
+    versiondescription: '修复已知问题，提升播放稳定性',
+    androidDownloadUrl,
+  };
+  await recordOpenedPages(page);
+  await openMainPage(page);
+  return page.getByRole('alertdialog');
+}
+
 test.describe('upgrade offer', () => {
   test('offers a newer version with 以后再说 when not forced', async ({ page, gateway }) => {
     gateway.state.clientInfo = { mobileVersion: '1.10.0', forcedversion: '', versiondescription: '' };
@@ -135,15 +149,7 @@ test.describe('upgrade offer', () => {
     page,
     gateway,
   }) => {
-    gateway.state.clientInfo = {
-      mobileVersion: '2.0.0',
-      forcedversion: '1.5.0',
-      versiondescription: '修复已知问题，提升播放稳定性',
-      androidDownloadUrl: ' https://download.example.cn/app.apk ',
-    };
-    await recordOpenedPages(page);
-    await openMainPage(page);
-    const prompt = page.getByRole('alertdialog');
+    const prompt = await openForcedUpgrade(page, gateway, ' https://download.example.cn/app.apk ');
     await expect(prompt).toContainText('修复已知问题，提升播放稳定性');
     await expect(prompt.getByRole('button', { name: '以后再说' })).toHaveCount(0);
     await prompt.getByRole('button', { name: '马上升级' }).tap();
@@ -156,14 +162,7 @@ test.describe('upgrade offer', () => {
     page,
     gateway,
   }) => {
-    gateway.state.clientInfo = {
-      mobileVersion: '2.0.0',
-      forcedversion: '1.5.0',
-      androidDownloadUrl: 'http://download.example.cn/app.apk',
-    };
-    await recordOpenedPages(page);
-    await openMainPage(page);
-    const prompt = page.getByRole('alertdialog');
+    const prompt = await openForcedUpgrade(page, gateway, 'http://download.example.cn/app.apk');
     await prompt.getByRole('button', { name: '马上升级' }).tap();
     await expect(toast(page, '无法打开升级地址，请稍后重试或前往应用商店更新')).toBeVisible();
     await expect(prompt).toBeVisible();

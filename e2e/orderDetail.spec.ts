@@ -47,6 +47,15 @@ async function scriptPayPlugin(page: Page, script: Record<string, unknown>): Pro
   await page.evaluate((given) => void Object.assign(window.__payPluginScript!, given), script);
 }
 
+/** Pays by WeChat, and WeChat has not answered yet: the learner is still there, or left it. */
+async function startUnansweredWeChatPayment(page: Page): Promise<void> {
+  await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
+  await choosePayWay(page, '微信支付');
+  await expect
+    .poll(() => page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')))
+    .toBe(true);
+}
+
 test.describe('the order detail page', () => {
   test('pays an order from the balance, which falls, and the bar goes', async ({ page, gateway }) => {
     await openOrder(page, gateway, 'ord-0001');
@@ -201,13 +210,7 @@ test.describe('the order detail page', () => {
     await send('onPayResponse', { type: 5, errCode: -1, errStr: '签名错误' });
 
     // A payment WeChat has not answered yet: an answer of another kind does not end it.
-    await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
-    await choosePayWay(page, '微信支付');
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')),
-      )
-      .toBe(true);
+    await startUnansweredWeChatPayment(page);
     await send('onShareResponse', { type: 2, errCode: 0, errStr: null });
     await send('onPayResponse', { type: 5, errCode: -2, errStr: null });
     await expect(toast(page, '用户取消支付了')).toBeVisible();
@@ -233,13 +236,7 @@ test.describe('the order detail page', () => {
       await expectTopPage(page, '订单详情');
     };
     await openUnpaid();
-    await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
-    await choosePayWay(page, '微信支付');
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')),
-      )
-      .toBe(true);
+    await startUnansweredWeChatPayment(page);
     await pressBack(page);
     await expectTopPage(page, '我的订单');
 
