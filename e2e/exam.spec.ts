@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, requestsTo, shownOverlays, toast } from './accountSteps';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../src/common/doubleTapGuard.ts';
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 
@@ -44,8 +45,8 @@ function handedIn(gateway: TestGateway): Record<string, unknown>[] {
 
 const RESULT_PASSED = '恭喜您，考试分数为85分，且通过考试';
 
-/** Answers the exam of "c-rec-01": every question right but the seventh (two of its three options). */
-async function answerEveryKind(page: Page): Promise<void> {
+/** Answers the first five questions of the exam of "c-rec-01", rightly: single choices and judgments. */
+async function answerChoicesThatMoveOn(page: Page): Promise<void> {
   // Single choice and judgment move on by themselves.
   for (const [place, text] of [
     [1, '诚实守信'],
@@ -58,6 +59,11 @@ async function answerEveryKind(page: Page): Promise<void> {
     await option(page, text).tap();
   }
   await expectQuestion(page, 6, 8);
+}
+
+/** Answers the exam of "c-rec-01": every question right but the seventh (two of its three options). */
+async function answerEveryKind(page: Page): Promise<void> {
+  await answerChoicesThatMoveOn(page);
   await expect(slide(page).locator('.question-card-title')).toHaveText('多选题');
   await option(page, '严格保守工作中知悉的国家秘密').tap();
   await option(page, '恪守学术规范，如实报告研究结果').tap();
@@ -155,6 +161,28 @@ test.describe('the exam page', () => {
     await expect(slide(page).getByPlaceholder('请输入')).toBeDisabled();
     await pressBack(page);
     await expectTopPage(page, '测试台');
+  });
+
+  test('two quick taps on neighbouring options tick both', async ({ page, gateway }) => {
+    await openExam(page, gateway, 'c-rec-01');
+    await startExam(page);
+    await answerChoicesThatMoveOn(page);
+    const [first, second] = [
+      slide(page).locator('.question-option').nth(0),
+      slide(page).locator('.question-option').nth(1),
+    ];
+    // The question has come to rest, and the learner reads it before answering: the pause is input.
+    await second.tap({ trial: true });
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    const [above, below] = [(await first.boundingBox())!, (await second.boundingBox())!];
+    const x = above.x + above.width / 2;
+    // The first near its lower edge, the second near its upper edge: closer than a double tap's reach.
+    const [firstY, secondY] = [above.y + above.height - 2, below.y + 2];
+    expect(secondY - firstY).toBeLessThan(DOUBLE_TAP_SLOP);
+    await page.touchscreen.tap(x, firstY);
+    await page.touchscreen.tap(x, secondY);
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('reviews an earlier hand-in: right answers in blue, wrong ones in red', async ({ page, gateway }) => {

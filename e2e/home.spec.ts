@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { IMPORTANT_NOTICE } from '../test-gateway/state.ts';
 import { loginPages, shownOverlays, toast } from './accountSteps';
-import { shownTab } from './catalogueSteps';
+import { courseCards, openCatalogue, shownTab } from './catalogueSteps';
 import { GATEWAY_FAULTS, replyTo, watchCrashes } from './faultSteps';
 import {
   expect,
@@ -140,6 +140,62 @@ test.describe('the home tab', () => {
     await expectTopPage(page, MAIN_PAGE_TITLE);
     await shownTab(page).getByRole('button', { name: '购物车' }).tap();
     await expectTopPage(page, '我的购物车');
+  });
+
+  test('the banner stands still, with no frame callback, under a pushed page and beside another tab', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const counted = window as unknown as { frameCallbacks: number };
+      counted.frameCallbacks = 0;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        request((time) => {
+          counted.frameCallbacks++;
+          callback(time);
+        });
+    });
+    await openMainPage(page);
+    const bullets = home(page).locator('.home-banner .swiper-pagination-bullet');
+    await expect(bullets).toHaveCount(3);
+    const shownSlide = () =>
+      bullets.evaluateAll((dots) => dots.findIndex((dot) => dot.matches('.swiper-pagination-bullet-active')));
+    const frameCallbacks = () =>
+      page.evaluate(() => (window as unknown as { frameCallbacks: number }).frameCallbacks);
+    /**
+     * The frame callbacks run in ten seconds of the app's time once the pictures are in and what was
+     * under way has ended (a second of it): nothing on screen moves meanwhile.
+     */
+    const framesWhileIdle = async () => {
+      await expect
+        .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+        .toBe(true);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+      await page.clock.runFor(1000);
+      const before = await frameCallbacks();
+      await page.clock.runFor(10_000);
+      const after = await frameCallbacks();
+      await page.clock.resume();
+      return after - before;
+    };
+
+    await shownTab(page).getByRole('button', { name: '搜索课程' }).tap();
+    await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+    const coveredSlide = await shownSlide();
+    expect(await framesWhileIdle()).toBe(0);
+    expect(await shownSlide()).toBe(coveredSlide);
+    await pressBack(page);
+    await expectTopPage(page, MAIN_PAGE_TITLE);
+    await expect.poll(shownSlide).toBe((coveredSlide + 1) % 3);
+
+    await openCatalogue(page);
+    await expect(courseCards(page)).toHaveCount(10);
+    const hiddenSlide = await shownSlide();
+    expect(await framesWhileIdle()).toBe(0);
+    expect(await shownSlide()).toBe(hiddenSlide);
+    await page.getByRole('tab', { name: '首页', exact: true }).tap();
+    await expect.poll(shownSlide).toBe((hiddenSlide + 1) % 3);
   });
 
   for (const [faultName, fault] of GATEWAY_FAULTS) {

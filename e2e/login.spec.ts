@@ -101,6 +101,31 @@ test.describe('logging in', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
+  test('a wrong password shows the gateway’s message, then the page’s own, one at a time', async ({
+    page,
+    gateway,
+  }) => {
+    await page.addInitScript(() => {
+      const log: { message: string; othersOnScreen: number }[] = [];
+      (window as unknown as { toasts: typeof log }).toasts = log;
+      document.addEventListener('ionToastWillPresent', (event) => {
+        const toast = event.target as HTMLIonToastElement;
+        const others = [...document.querySelectorAll('ion-toast')].filter((other) => other !== toast);
+        log.push({ message: String(toast.message), othersOnScreen: others.length });
+      });
+    });
+    await openLoginPage(page, gateway);
+    await page.getByRole('checkbox').tap();
+    await fillLogin(page, 'zhangwei', 'wrong-password');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    const toasts = () => page.evaluate(() => (window as unknown as { toasts: unknown[] }).toasts);
+    await expect.poll(toasts).toEqual([
+      { message: '密码错误', othersOnScreen: 0 },
+      { message: '密码不正确', othersOnScreen: 0 },
+    ]);
+    await expect(page.getByText('密码不正确', { exact: true })).toBeVisible();
+  });
+
   test('after three wrong passwords a captcha is asked for, then the right one logs in', async ({
     page,
     gateway,

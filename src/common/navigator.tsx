@@ -1,5 +1,14 @@
-import { createElement, createRef, type ComponentType, type ReactElement, type RefObject } from 'react';
+import {
+  createElement,
+  createRef,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import type { BackKeyDetail } from './backKey';
+import { ShownWhile } from './shownOnScreen';
 import { showToast } from './toast';
 
 /** The props every page's state component receives: the page object with its arguments. */
@@ -117,9 +126,15 @@ interface PushOptions {
   name?: string;
 }
 
+/** A page of the stack, marked as not shown while another page lies over it. */
 function PageHost({ entry }: { entry: StackEntry }): ReactElement {
-  const component = entry.component as ComponentType<PageProps & { ref?: RefObject<PopGuard | null> }>;
-  return createElement(component, { page: entry.page, ref: entry.state });
+  const onTop = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.isOnTop(entry));
+  // The same element on every render: a page covered or uncovered is not drawn again for it.
+  const content = useMemo(() => {
+    const component = entry.component as ComponentType<PageProps & { ref?: RefObject<PopGuard | null> }>;
+    return createElement(component, { page: entry.page, ref: entry.state });
+  }, [entry]);
+  return <ShownWhile shown={onTop}>{content}</ShownWhile>;
 }
 
 /**
@@ -136,6 +151,7 @@ class AppNavigator {
   /** The stack changes that wait for a page's code, and the last of them. */
   private waiting = 0;
   private lastWaiting: Promise<void> = Promise.resolve();
+  private stackListeners = new Set<() => void>();
 
   /** The shell hands in what closing the app means on this platform. */
   setAppCloser(closeApp: () => void): void {
@@ -160,6 +176,21 @@ class AppNavigator {
     return this.entries.length;
   }
 
+  /** Whether the entry's page is the top page of the stack. */
+  isOnTop(entry: StackEntry): boolean {
+    return this.entries[this.entries.length - 1] === entry;
+  }
+
+  /** Calls `listener` after every change of the stack; returns what stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  };
+
+  private stackChanged(): void {
+    for (const listener of this.stackListeners) listener();
+  }
+
   /**
    * Pushes a page once its code has loaded; the promise gives the result the page is popped with
    * (undefined for none). A page whose code fails to load is not pushed: a toast says so and the
@@ -174,6 +205,7 @@ class AppNavigator {
           const entry = this.makeEntry(page, component, options.name, settle);
           this.entries.push(entry);
           void this.requireNav().push(this.viewOf(entry));
+          this.stackChanged();
         },
         () => settle(undefined),
       );
@@ -187,6 +219,7 @@ class AppNavigator {
       const entry = this.makeEntry(page, component, options.name, () => undefined);
       this.entries = [entry];
       void this.requireNav().setRoot(this.viewOf(entry));
+      this.stackChanged();
     });
   }
 
@@ -218,6 +251,7 @@ class AppNavigator {
       const nav = this.requireNav();
       void nav.push(this.viewOf(entry));
       if (removed.length > 0) void nav.removeIndex(index + 1, removed.length);
+      this.stackChanged();
     });
   }
 
@@ -254,6 +288,7 @@ class AppNavigator {
       if (index < 0 || index === this.entries.length - 1) return;
       for (const popped of this.entries.splice(index + 1).reverse()) popped.settle(undefined);
       void this.requireNav().popTo(index);
+      this.stackChanged();
     });
   }
 
@@ -325,6 +360,7 @@ class AppNavigator {
     if (this.entries.length <= 1) return;
     this.entries.pop()!.settle(result);
     void this.requireNav().pop();
+    this.stackChanged();
   }
 
   /** Applies a change at once, or after the changes that wait for a page's code. */

@@ -1,4 +1,3 @@
-import { isAndroid } from '../../config/platform';
 import { settings } from '../../config/settings';
 import { eventBus } from '../../common/eventBus';
 import { LOGIN, LoginStateEvent } from '../../common/events';
@@ -6,7 +5,7 @@ import { LoginResult } from '../../models/UserInfo';
 import { isJsonObject } from '../../models/record';
 import { ApiResponse, ReplyCode } from '../../net/ApiResponse';
 import { BasePresenter } from '../../net/BasePresenter';
-import { jsonBody } from '../../net/commonParams';
+import { clientType, jsonBody } from '../../net/commonParams';
 import { Session } from '../../session/Session';
 import { saveLogin, type LoginRecord } from '../../session/sessionSaving';
 import type LoginPageState from './LoginPageState';
@@ -109,7 +108,7 @@ export class LoginPresenter extends BasePresenter<LoginPageState> {
       gender: user.sex,
       iconurl: user.headimgurl,
       platformType: 1,
-      clientType: isAndroid() ? '3' : '4',
+      clientType: clientType(),
     }).catch(() => null);
     await this.onWeChatLoginResult(reply);
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CarouselAutoplay } from './CarouselAutoplay';
 import { RequestCounter } from './RequestCounter';
 import { splitSectionTitle } from './sectionTitle';
 import { staggerIntoColumns } from './staggeredColumns';
@@ -58,5 +59,51 @@ describe('the staggered grid of a home section', () => {
     ['no cards', [], [[], []]],
   ])('%s', (_case, heights, columns) => {
     expect(staggerIntoColumns(heights, 2)).toEqual(columns);
+  });
+});
+
+describe('the banner autoplay', () => {
+  const PERIOD = 3300;
+  function turning() {
+    vi.useFakeTimers();
+    const advance = vi.fn();
+    return { advance, autoplay: new CarouselAutoplay(advance, PERIOD) };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('changes the slide once a period, with no timer left while it stands out of sight', () => {
+    const { advance, autoplay } = turning();
+    vi.advanceTimersByTime(PERIOD * 2);
+    expect(advance).toHaveBeenCalledTimes(2);
+
+    vi.advanceTimersByTime(1000);
+    autoplay.setShown(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(advance).toHaveBeenCalledTimes(2);
+
+    // Shown again, it goes on with the 2300 ms that were left, not with a whole period.
+    autoplay.setShown(true);
+    vi.advanceTimersByTime(2299);
+    expect(advance).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    expect(advance).toHaveBeenCalledTimes(3);
+  });
+
+  it('stands still while a finger holds it, starts a whole period when it lets go, ends when stopped', () => {
+    const { advance, autoplay } = turning();
+    vi.advanceTimersByTime(3000);
+    autoplay.hold();
+    vi.advanceTimersByTime(10_000);
+    expect(advance).not.toHaveBeenCalled();
+    autoplay.release();
+    vi.advanceTimersByTime(PERIOD - 1);
+    expect(advance).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+
+    autoplay.stop();
+    autoplay.setShown(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

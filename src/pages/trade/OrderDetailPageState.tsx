@@ -90,6 +90,9 @@ export default class OrderDetailPageState
     this.cancelFirstLoad();
     this.loginSubscription?.cancel();
     this.beanBalanceSubscription?.cancel();
+    // The learner is back from WeChat by the time the page can close: a payment still unanswered
+    // then was abandoned, and no later answer is its own.
+    this.stopAwaitingWeChatAnswer();
     super.disposePage();
   }
 
@@ -179,7 +182,10 @@ export default class OrderDetailPageState
     });
   }
 
-  /** Hears the next payment answer, once; answers of other kinds (authorisation, sharing) are not. */
+  /**
+   * Hears the next payment answer, once; answers of other kinds (authorisation, sharing) are not.
+   * It stops with that answer, with a failed call, with the next payment and with the page.
+   */
   private awaitWeChatAnswer(): void {
     this.stopAwaitingWeChatAnswer();
     this.payResponseSubscription = payPluginResponses.listen((response) => {
