@@ -34,7 +34,7 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
 });
 
 export { expect };
-export { loggedInStorage, ZHANGWEI_ID } from './loggedIn.ts';
+export { loggedInStorage, STALE_SESSION, ZHANGWEI_ID } from './loggedIn.ts';
 
 /**
  * Taps a control that has just come up where the last tap landed ("立即购买" where "加入购物车" was,

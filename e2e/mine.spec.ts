@@ -10,6 +10,7 @@ import {
   toast,
 } from './accountSteps';
 import {
+  STALE_SESSION,
   expect,
   expectTopPage,
   openMainPage,
@@ -85,7 +86,7 @@ test.describe('the mine tab', () => {
     page,
     gateway,
   }) => {
-    await openMainPage(page, { qyToken: 'expired-token' });
+    await openMainPage(page, STALE_SESSION);
     await openMineTab(page);
     await expect.poll(() => requestsTo(gateway, '/user/index').length).toBe(1);
     await expect(mineTab(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
