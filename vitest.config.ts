@@ -15,7 +15,7 @@ export default mergeConfig(
             name: 'unit',
             include: ['src/**/*.test.ts', 'test-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
-            setupFiles: ['src/testing/mockDevicePlugins.ts'],
+            setupFiles: ['src/testing/consoleCapture.ts', 'src/testing/mockDevicePlugins.ts'],
           },
         },
         {
@@ -49,6 +49,7 @@ export default mergeConfig(
           test: {
             name: 'components',
             include: ['src/**/*.browser.test.tsx'],
+            setupFiles: ['src/testing/consoleCapture.ts'],
             // Waits for a state (an element, a storage write) get the patience a busy machine needs;
             // a state that never comes still fails.
             expect: { poll: { timeout: 5000 } },

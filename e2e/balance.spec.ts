@@ -32,7 +32,7 @@ const sentCards = (gateway: TestGateway) =>
   requestsTo(gateway, '/user/doRecharge').map((request) => request.params);
 
 test.describe('the balance page', () => {
-  test('recharges with a study card; the mine tab shows the new balance, the page the old one', async ({
+  test('recharges with a study card; the page and the mine tab show the new balance', async ({
     page,
     gateway,
   }) => {
@@ -61,7 +61,7 @@ test.describe('the balance page', () => {
     await expect(shownOverlays(page)).toHaveCount(0);
     expect(sentCards(gateway)).toEqual([{ cardno: 'LC2026100001', cardpassword: '836152' }]);
     expect(gateway.state.userById(ZHANGWEI_ID)?.user.balance).toBe(228.5);
-    await expect(amount(page)).toHaveText('￥128.5');
+    await expect(amount(page)).toHaveText('￥228.5');
 
     await pressBack(page);
     await expect(menuRow(page, '余额')).toContainText('￥228.5');

@@ -319,7 +319,7 @@ test.describe('the page by the course’s state', () => {
   });
 });
 
-test('face-to-face rows show their whole class time, and the attendance images lie over the cards’ top right corners', async ({
+test('face-to-face rows show their whole class time and its progress on one line at 375 wide, the attendance images over the cards’ top right corners', async ({
   page,
   gateway,
 }) => {
@@ -334,12 +334,15 @@ test('face-to-face rows show their whole class time, and the attendance images l
       cards.map((card) => {
         const box = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
         const time = card.querySelector('.detail-progress-text')!;
+        const progress = card.querySelector('.detail-progress-number');
         const image = card.querySelector('.detail-attendance');
         return {
           card: box(card),
           time: time.textContent,
           timeBox: box(time),
           timeCut: time.scrollWidth > time.clientWidth,
+          oneLine: time.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(time).fontSize),
+          progress: progress && box(progress),
           image: image && box(image),
         };
       }),
@@ -350,6 +353,13 @@ test('face-to-face rows show their whole class time, and the attendance images l
     expect(row.timeCut).toBe(false);
     expect(row.timeBox.right).toBeLessThanOrEqual(row.card.right);
     expect(row.timeBox.bottom).toBeLessThanOrEqual(row.card.bottom);
+    expect(row.oneLine).toBe(true);
+    if (row.progress) {
+      expect(row.progress.top).toBeCloseTo(row.timeBox.top, 0);
+      expect(row.progress.left).toBeGreaterThan(row.timeBox.right);
+      expect(row.progress.right).toBeLessThanOrEqual(row.card.right);
+      if (row.image) expect(row.progress.top).toBeGreaterThanOrEqual(row.image.bottom);
+    }
     if (!row.image) continue;
     expect(row.image.top).toBeCloseTo(row.card.top, 0);
     expect(row.image.right).toBeCloseTo(row.card.right, 0);
@@ -361,8 +371,11 @@ test('without a login a lesson opens the login page once, and the login loads th
   page,
   gateway,
 }) => {
+  // A visitor has bought nothing: the course offers its trial and the cart, and a lesson past the
+  // first, the trial's, asks for a login.
   await openCourse(page, gateway, COURSE.bought, { loggedIn: false });
-  await lessonToggle(page, '播放', FIRST_LESSON).dblclick();
+  await expect(bottomBar(page)).toContainText('加入购物车');
+  await lessonToggle(page, '播放', '第二讲 诚信建设的实践路径').dblclick();
   await expectTopPage(page, '登录');
   await expect(page.locator('.app-bar-title', { hasText: '登录' })).toHaveCount(1);
   const loads = requestsTo(gateway, '/course/coursedetail').length;
@@ -373,29 +386,49 @@ test('without a login a lesson opens the login page once, and the login loads th
   await topPage(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expectCourseDetailOnTop(page);
   await expect.poll(() => requestsTo(gateway, '/course/coursedetail').length).toBe(loads + 1);
+  // The learner's own course: bought, so no purchase bar.
+  await expect(bottomBar(page)).toHaveCount(0);
 });
 
-test('the tab bar pins once the introduction is reached and jumps to a section', async ({
-  page,
-  gateway,
-}) => {
-  // Seven lessons: a list long enough to scroll.
-  await openCourse(page, gateway, COURSE.faceToFace);
-  const tabBar = detail(page).locator('.detail-tab-bar');
-  const list = detail(page).locator('.detail-list');
-  await expect(tabBar).toHaveCount(0);
+// The sections' heights are fractional (the information box of the bought course among them), the
+// list's scroll positions whole: every jump must land where the bar stays pinned.
+for (const name of [COURSE.bought, COURSE.faceToFace]) {
+  test(`the tab bar of ${name} pins once the introduction is reached and stays on every jump`, async ({
+    page,
+    gateway,
+  }) => {
+    await openCourse(page, gateway, name);
+    const tabBar = detail(page).locator('.detail-tab-bar');
+    const list = detail(page).locator('.detail-list');
+    await expect(detail(page).locator('.detail-lesson')).not.toHaveCount(0);
+    await expect(tabBar).toHaveCount(0);
 
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(tabBar).toBeVisible();
-  await tabBar.getByRole('tab', { name: '目录' }).tap();
-  await expect(tabBar.getByRole('tab', { name: '目录' })).toHaveAttribute('aria-selected', 'true');
-  const barBottom = (await tabBar.boundingBox())!;
-  const heading = (await detail(page).getByRole('heading', { name: '课程目录' }).boundingBox())!;
-  expect(heading.y).toBeGreaterThan(barBottom.y + barBottom.height);
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(tabBar).toBeVisible();
+    for (const [index, tab] of ['简介', '目录', '评论'].entries()) {
+      await tabBar.getByRole('tab', { name: tab }).tap();
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).not.toBe(0);
+      await expect(tabBar).toBeVisible();
+      const { gap, atEnd } = await list.evaluate((element, section) => {
+        const bar = element.parentElement!.querySelector('.detail-tab-bar')!.getBoundingClientRect();
+        const start = element.children[section]!.getBoundingClientRect().top;
+        return {
+          gap: start - bar.bottom,
+          atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        };
+      }, index + 1);
+      // The section's start 10 below the bar (a pixel less at most), and its tab chosen; where the
+      // list ends first, the section stays lower and the tab of the section reached is chosen.
+      expect(gap).toBeGreaterThanOrEqual(9);
+      if (atEnd) continue;
+      expect(gap).toBeLessThanOrEqual(10);
+      await expect(tabBar.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    }
 
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect(tabBar).toHaveCount(0);
-});
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(tabBar).toHaveCount(0);
+  });
+}
 
 test.describe('the course detail page when the gateway fails', () => {
   const faults: { name: string; fault: Fault; shows?: string; opensLogin?: boolean }[] = [

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, requestsTo, shownOverlays, toast } from './accountSteps';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../src/common/doubleTapGuard.ts';
 import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
 
@@ -44,8 +45,8 @@ function handedIn(gateway: TestGateway): Record<string, unknown>[] {
 
 const RESULT_PASSED = '恭喜您，考试分数为85分，且通过考试';
 
-/** Answers the exam of "c-rec-01": every question right but the seventh (two of its three options). */
-async function answerEveryKind(page: Page): Promise<void> {
+/** Answers the first five questions of the exam of "c-rec-01", rightly: single choices and judgments. */
+async function answerChoicesThatMoveOn(page: Page): Promise<void> {
   // Single choice and judgment move on by themselves.
   for (const [place, text] of [
     [1, '诚实守信'],
@@ -58,6 +59,11 @@ async function answerEveryKind(page: Page): Promise<void> {
     await option(page, text).tap();
   }
   await expectQuestion(page, 6, 8);
+}
+
+/** Answers the exam of "c-rec-01": every question right but the seventh (two of its three options). */
+async function answerEveryKind(page: Page): Promise<void> {
+  await answerChoicesThatMoveOn(page);
   await expect(slide(page).locator('.question-card-title')).toHaveText('多选题');
   await option(page, '严格保守工作中知悉的国家秘密').tap();
   await option(page, '恪守学术规范，如实报告研究结果').tap();
@@ -113,12 +119,12 @@ test.describe('the exam page', () => {
 
     const [answers] = handedIn(gateway);
     expect(answers).toEqual({
-      'q-rec-01': '11',
+      'q-rec-01': '4af04def2406d3e10124071a2b5c0012',
       'q-rec-02': 'q-rec-02-c',
       'q-rec-03': 'q-rec-03-a',
       'q-rec-04': 'q-rec-04-t',
       'q-rec-05': 'q-rec-05-f',
-      'q-rec-06': '11,12',
+      'q-rec-06': '4af04def2406d3e10124071a2b5c0063,4af04def2406d3e10124071a2b5c0064',
       'q-rec-07': 'q-rec-07-a,q-rec-07-b',
       'q-rec-08': '诚信是专业技术人员的立身之本，关系行业的公信力。',
     });
@@ -131,7 +137,7 @@ test.describe('the exam page', () => {
       configDto: { examtime: '60', examtotalpoint: '100' },
     });
 
-    // The review: the right option "11" does not make option "1" right.
+    // The review: the option whose id the answer text holds is the right one.
     await topPage(page).getByRole('button', { name: '答案 c-rec-01' }).tap();
     await expectTopPage(page, '参考答案');
     await expectQuestion(page, 1, 8);
@@ -155,6 +161,28 @@ test.describe('the exam page', () => {
     await expect(slide(page).getByPlaceholder('请输入')).toBeDisabled();
     await pressBack(page);
     await expectTopPage(page, '测试台');
+  });
+
+  test('two quick taps on neighbouring options tick both', async ({ page, gateway }) => {
+    await openExam(page, gateway, 'c-rec-01');
+    await startExam(page);
+    await answerChoicesThatMoveOn(page);
+    const [first, second] = [
+      slide(page).locator('.question-option').nth(0),
+      slide(page).locator('.question-option').nth(1),
+    ];
+    // The question has come to rest, and the learner reads it before answering: the pause is input.
+    await second.tap({ trial: true });
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    const [above, below] = [(await first.boundingBox())!, (await second.boundingBox())!];
+    const x = above.x + above.width / 2;
+    // The first near its lower edge, the second near its upper edge: closer than a double tap's reach.
+    const [firstY, secondY] = [above.y + above.height - 2, below.y + 2];
+    expect(secondY - firstY).toBeLessThan(DOUBLE_TAP_SLOP);
+    await page.touchscreen.tap(x, firstY);
+    await page.touchscreen.tap(x, secondY);
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('reviews an earlier hand-in: right answers in blue, wrong ones in red', async ({ page, gateway }) => {
@@ -207,7 +235,11 @@ test.describe('the exam page', () => {
       });
     await expect(alertDialog(page)).toContainText('很遗憾，您考试分数为0分，未通过考试');
     expect(requestsTo(gateway, '/exam/applyexam')).toHaveLength(1);
-    expect(handedIn(gateway)[0]).toMatchObject({ 'q-rec-01': '1', 'q-rec-06': '2', 'q-rec-02': null });
+    expect(handedIn(gateway)[0]).toMatchObject({
+      'q-rec-01': '4af04def2406d3e10124071a2b5c0011',
+      'q-rec-06': '4af04def2406d3e10124071a2b5c0062',
+      'q-rec-02': null,
+    });
   });
 
   test('counts down by the clock and hands the exam in when the time is up, once', async ({

@@ -34,13 +34,13 @@ export const test = base.extend<Fixtures, { workerGateway: TestGateway }>({
 });
 
 export { expect };
-export { loggedInStorage, ZHANGWEI_ID } from './loggedIn.ts';
+export { loggedInStorage, STALE_SESSION, ZHANGWEI_ID } from './loggedIn.ts';
 
 /**
  * Taps a control that has just come up where the last tap landed ("立即购买" where "加入购物车" was,
  * "提交" where "下一步" was), as a learner does: after reading it, later than the second tap of a
- * double tap would come, which the app drops when it lands on another control than its first. The
- * pause is part of the input, not a wait for the app.
+ * double tap would come, which the app drops when it lands on what its first tap brought. The pause
+ * is part of the input, not a wait for the app.
  */
 export async function tapAfterDoubleTapTime(page: Page, control: Locator): Promise<void> {
   await page.waitForTimeout(DOUBLE_TAP_MS);

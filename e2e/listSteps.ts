@@ -41,3 +41,13 @@ export const scrollToEnd = (content: Locator) =>
  * its refresh (a pull-down then does nothing yet).
  */
 export const pulledRefresher = (content: Locator) => content.locator('ion-refresher.refresher-active');
+
+/** Swipes one finger sideways across the middle of the list, from one x to another. */
+export async function swipeAcross(page: Page, content: Locator, fromX: number, toX: number): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -8,3 +8,12 @@ export function loggedInStorage(gateway: TestGateway, userId = ZHANGWEI_ID): Rec
   const stored = gateway.state.users.find(({ user }) => user.id === userId)!;
   return { qyToken: gateway.state.issueToken(userId), userInfo: JSON.stringify(stored.user) };
 }
+
+/**
+ * What an earlier run left stored of a session the gateway has ended since: a token it no longer
+ * knows, and its user.
+ */
+export const STALE_SESSION: Record<string, string> = {
+  qyToken: 'stale-token',
+  userInfo: JSON.stringify({ id: ZHANGWEI_ID, username: 'zhangwei' }),
+};

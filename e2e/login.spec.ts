@@ -1,11 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainPage, pressBack, storedToken, test } from './fixtures';
 import type { TestGateway } from '../test-gateway/gateway.ts';
+import { mineTab, openMineTab, toast } from './accountSteps';
+import {
+  STALE_SESSION,
+  expect,
+  expectTopPage,
+  openMainPage,
+  pressBack,
+  storedToken,
+  test,
+  topPage,
+} from './fixtures';
 
 /** A returning learner whose stored session the gateway has ended: the login page opens by itself. */
 async function openLoginPage(page: Page, gateway: TestGateway): Promise<void> {
   gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
-  await openMainPage(page, { qyToken: 'expired' });
+  await openMainPage(page, STALE_SESSION);
   await expect(page.getByPlaceholder('请输入用户名/邮箱/手机号')).toBeVisible();
 }
 
@@ -39,6 +49,34 @@ test.describe('logging in', () => {
     await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
   });
 
+  test('a device too full to keep the user leaves the learner logged out, told so, also after a restart', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.userInfo')
+          throw new DOMException('storage is full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openMainPage(page);
+    await openMineTab(page);
+    await mineTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await expectTopPage(page, '登录');
+    await fillLogin(page, 'zhangwei', 'Lc123456');
+    await topPage(page).getByRole('checkbox').tap();
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(toast(page, '登录信息保存失败，请重试')).toBeVisible();
+    await expectTopPage(page, '登录');
+    expect(await storedToken(page)).toBeNull();
+
+    await page.reload();
+    await openMineTab(page);
+    await expect(mineTab(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+  });
+
   test('a double tap on 登录 sends one login and closes only the login page', async ({ page, gateway }) => {
     await openLoginPage(page, gateway);
     await page.getByRole('checkbox').tap();
@@ -61,6 +99,31 @@ test.describe('logging in', () => {
     await expect(password).toHaveAttribute('type', 'text');
     await page.getByRole('button', { name: '隐藏密码' }).tap();
     await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('a wrong password shows the gateway’s message, then the page’s own, one at a time', async ({
+    page,
+    gateway,
+  }) => {
+    await page.addInitScript(() => {
+      const log: { message: string; othersOnScreen: number }[] = [];
+      (window as unknown as { toasts: typeof log }).toasts = log;
+      document.addEventListener('ionToastWillPresent', (event) => {
+        const toast = event.target as HTMLIonToastElement;
+        const others = [...document.querySelectorAll('ion-toast')].filter((other) => other !== toast);
+        log.push({ message: String(toast.message), othersOnScreen: others.length });
+      });
+    });
+    await openLoginPage(page, gateway);
+    await page.getByRole('checkbox').tap();
+    await fillLogin(page, 'zhangwei', 'wrong-password');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    const toasts = () => page.evaluate(() => (window as unknown as { toasts: unknown[] }).toasts);
+    await expect.poll(toasts).toEqual([
+      { message: '密码错误', othersOnScreen: 0 },
+      { message: '密码不正确', othersOnScreen: 0 },
+    ]);
+    await expect(page.getByText('密码不正确', { exact: true })).toBeVisible();
   });
 
   test('after three wrong passwords a captcha is asked for, then the right one logs in', async ({

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { TestGateway } from '../test-gateway/gateway.ts';
+import { toast } from './accountSteps';
 import { expect, openMainPage, pressBack, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -37,6 +39,34 @@ test.describe('main page tabs', () => {
       .locator('ion-content')
       .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
     expect(scrollTop).toBe(900);
+  });
+
+  test('the bar follows each tap at once, and the last tap wins while a tab’s code is on its way', async ({
+    page,
+  }) => {
+    let releaseCatalogue: () => void = () => undefined;
+    const catalogueHeld = new Promise<void>((resolve) => (releaseCatalogue = resolve));
+    await page.route('**/assets/CourseCategoryPageState-*.js', async (route) => {
+      await catalogueHeld;
+      await route.continue();
+    });
+    await openMainPage(page);
+    await tab(page, '课程').tap();
+    await expect(tab(page, '课程')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'false');
+
+    await tab(page, '资讯').tap();
+    await expect(tab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownTab(page).getByText('通知公告', { exact: true })).toBeVisible();
+    releaseCatalogue();
+    // The catalogue's code has come and its tab is built, out of sight: the news tab stays.
+    await expect(page.locator('.catalogue-bar')).toBeAttached();
+    await expect(tab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownTab(page).getByText('通知公告', { exact: true })).toBeVisible();
+    await expect(page.locator('.catalogue-bar')).toBeHidden();
+
+    await tab(page, '课程').tap();
+    await expect(shownTab(page).locator('.catalogue-bar')).toBeVisible();
   });
 
   test('a sideways swipe does not change the tab', async ({ page }) => {
@@ -83,6 +113,27 @@ test.describe('leaving the main page with the back key', () => {
   });
 });
 
+/** Keeps the addresses the app opens outside itself instead of opening them. */
+const recordOpenedPages = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
+  });
+const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+/** Starts the app with a forced upgrade to 2.0.0 offered for download at the address; the prompt. */
+async function openForcedUpgrade(page: Page, gateway: TestGateway, androidDownloadUrl: string) {
+  gateway.state.clientInfo = {
+    mobileVersion: '2.0.0',
+    forcedversion: '1.5.0',
+    versiondescription: '修复已知问题，提升播放稳定性',
+    androidDownloadUrl,
+  };
+  await recordOpenedPages(page);
+  await openMainPage(page);
+  return page.getByRole('alertdialog');
+}
+
 test.describe('upgrade offer', () => {
   test('offers a newer version with 以后再说 when not forced', async ({ page, gateway }) => {
     gateway.state.clientInfo = { mobileVersion: '1.10.0', forcedversion: '', versiondescription: '' };
@@ -98,26 +149,24 @@ test.describe('upgrade offer', () => {
     page,
     gateway,
   }) => {
-    gateway.state.clientInfo = {
-      mobileVersion: '2.0.0',
-      forcedversion: '1.5.0',
-      versiondescription: '修复已知问题，提升播放稳定性',
-      androidDownloadUrl: ' https://download.example.cn/app.apk ',
-    };
-    await page.addInitScript(() => {
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = (url) => ((window as unknown as { opened: unknown[] }).opened.push(url), null);
-    });
-    await openMainPage(page);
-    const prompt = page.getByRole('alertdialog');
+    const prompt = await openForcedUpgrade(page, gateway, ' https://download.example.cn/app.apk ');
     await expect(prompt).toContainText('修复已知问题，提升播放稳定性');
     await expect(prompt.getByRole('button', { name: '以后再说' })).toHaveCount(0);
     await prompt.getByRole('button', { name: '马上升级' }).tap();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'https://download.example.cn/app.apk',
-    ]);
+    expect(await openedPages(page)).toEqual(['https://download.example.cn/app.apk']);
     await pressBack(page);
     await expect(prompt).toBeVisible();
+  });
+
+  test('a forced upgrade whose address cannot be opened says so, and opens nothing', async ({
+    page,
+    gateway,
+  }) => {
+    const prompt = await openForcedUpgrade(page, gateway, 'http://download.example.cn/app.apk');
+    await prompt.getByRole('button', { name: '马上升级' }).tap();
+    await expect(toast(page, '无法打开升级地址，请稍后重试或前往应用商店更新')).toBeVisible();
+    await expect(prompt).toBeVisible();
+    expect(await openedPages(page)).toEqual([]);
   });
 
   for (const [what, mobileVersion] of [

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { logIn, loginPages, menuRow, mineTab, openMineTab, requestsTo } from './accountSteps';
 import {
+  logIn,
+  loginPages,
+  menuRow,
+  mineTab,
+  openLoggedIn,
+  openMineTab,
+  requestsTo,
+  toast,
+} from './accountSteps';
+import {
+  STALE_SESSION,
   expect,
   expectTopPage,
   openMainPage,
@@ -76,7 +86,7 @@ test.describe('the mine tab', () => {
     page,
     gateway,
   }) => {
-    await openMainPage(page, { qyToken: 'expired-token' });
+    await openMainPage(page, STALE_SESSION);
     await openMineTab(page);
     await expect.poll(() => requestsTo(gateway, '/user/index').length).toBe(1);
     await expect(mineTab(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
@@ -95,6 +105,43 @@ test.describe('the mine tab', () => {
     await expectTopPage(page, '学习证明');
     await topPage(page).getByRole('button', { name: '返回' }).tap();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('the balance row follows the learner: a payment lowers it, a logout empties it, a login fills it', async ({
+    page,
+    gateway,
+  }) => {
+    await openLoggedIn(page, gateway);
+    await openMineTab(page);
+    await expect(menuRow(page, '余额')).toHaveText('余额￥128.5');
+
+    await menuRow(page, '订单').tap();
+    await expectTopPage(page, '我的订单');
+    await topPage(page)
+      .getByRole('article', { name: '订单 LC20261220101532001' })
+      .locator('.order-line')
+      .tap();
+    await expectTopPage(page, '订单详情');
+    await topPage(page).getByRole('button', { name: '确认支付', exact: true }).tap();
+    await page.locator('.app-option-sheet').getByRole('listitem').filter({ hasText: '余额' }).tap();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await pressBack(page);
+    await expectTopPage(page, '我的订单');
+    await pressBack(page);
+    await expectTopPage(page, '首页');
+    await expect(menuRow(page, '余额')).toHaveText('余额￥88.5');
+
+    // On a shared phone the next learner never sees the last one's money.
+    await menuRow(page, '设置').tap();
+    await expectTopPage(page, '设置');
+    await topPage(page).getByRole('button', { name: '退出登录' }).tap();
+    await expect(mineTab(page).getByText('欢迎您!')).toBeVisible();
+    await expect(menuRow(page, '余额')).toHaveText('余额');
+
+    await mineTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await logIn(page, 'lina', 'Lc654321');
+    await expect(mineTab(page).getByText('lina', { exact: true })).toBeVisible();
+    await expect(menuRow(page, '余额')).toHaveText('余额￥0');
   });
 
   for (const { platform, shown, hidden } of [

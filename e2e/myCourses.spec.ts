@@ -12,7 +12,7 @@ import {
   topPage,
 } from './fixtures';
 import { replyTo } from './faultSteps';
-import { holdNextReply, pullDown, pulledRefresher, scrollToEnd } from './listSteps';
+import { holdNextReply, pullDown, pulledRefresher, scrollToEnd, swipeAcross } from './listSteps';
 import { mineTab, openMineTab } from './accountSteps';
 
 const rows = (page: Page) => topPage(page).locator('.my-course-row');
@@ -33,6 +33,17 @@ async function openMyCourses(page: Page, gateway: TestGateway, { onTop = true } 
 }
 
 test.describe('my courses', () => {
+  test('a swipe to the left shows the next tab, to the right the one before', async ({ page, gateway }) => {
+    await openMyCourses(page, gateway);
+    await expect(rows(page)).toHaveCount(10);
+    await swipeAcross(page, list(page), 300, 80);
+    await expect(tab(page, '未学习')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => pagesAsked(gateway).at(-1)).toMatchObject({ page: 0, studystatusList: ['01'] });
+    await expect(rows(page).first().locator('.my-course-state')).toHaveText('未学习');
+    await swipeAcross(page, list(page), 80, 300);
+    await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a tab pages on at its end, refreshes on a pull-down and opens a course', async ({
     page,
     gateway,

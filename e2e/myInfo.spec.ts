@@ -55,6 +55,10 @@ test.describe('my information', () => {
     await expect
       .poll(() => picker.evaluate((wheels: HTMLIonDatetimeElement) => [wheels.value, wheels.min, wheels.max]))
       .toEqual(['2026-03-15', '1900-01-01', '2026-03-15']);
+    // Its wheels read as the row does, in numbers: "2026年", "3月", "15日".
+    await expect(picker.locator('.month-column ion-picker-column-option')).toHaveText(
+      ['1月', '2月', '3月'].map((month) => new RegExp(`^${month}$`)),
+    );
     await sheet(page, '出生年月').getByRole('button', { name: '确定' }).tap();
     await expect(pageRow(page, '出生年月')).toContainText('2026-03-15');
 

@@ -3,7 +3,7 @@ import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { scrollToEnd } from './listSteps';
+import { scrollToEnd, swipeAcross } from './listSteps';
 
 const cards = (page: Page) => topPage(page).locator('.order-card');
 const card = (page: Page, ordno: string) => topPage(page).getByRole('article', { name: `订单 ${ordno}` });
@@ -75,18 +75,10 @@ test.describe('my orders', () => {
 
   test('a swipe to the left shows the next tab, to the right the one before', async ({ page, gateway }) => {
     await openMyOrders(page, gateway);
-    const box = (await list(page).boundingBox())!;
-    const client = await page.context().newCDPSession(page);
-    const swipe = async (fromX: number, toX: number) => {
-      const y = box.y + box.height / 2;
-      await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
-      await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await swipe(300, 80);
+    await swipeAcross(page, list(page), 300, 80);
     await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page)).toHaveCount(10);
-    await swipe(80, 300);
+    await swipeAcross(page, list(page), 80, 300);
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -4,6 +4,16 @@ import { loginPages, shownOverlays, toast } from './accountSteps';
 import { shownTab } from './catalogueSteps';
 import { GATEWAY_FAULTS, replyTo, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, loggedInStorage, openMainPage, pressBack, test, topPage } from './fixtures';
+import {
+  HOSTILE_PAGES,
+  NEVER_ASKED,
+  expectAppInPlace,
+  fenceHostileSites,
+  hostilePage,
+  nextOpened,
+  tapHostileLink,
+  tapInFrame,
+} from './serverPageSteps';
 import { scrollToEnd } from './listSteps';
 
 const channelTab = (page: Page, name: string) =>
@@ -31,13 +41,6 @@ async function openArticle(page: Page, title: string): Promise<void> {
   await newsRows(page).filter({ hasText: title }).tap();
   await expectTopPage(page, '资讯详情');
   await expect(articleFrame(page).locator('p').first()).toBeVisible();
-}
-
-/** The secret the article frame's links carry in our address's fragment. */
-async function frameSecret(page: Page): Promise<string> {
-  const document = (await topPage(page).locator('iframe[title="资讯详情"]').getAttribute('srcdoc')) ?? '';
-  const sent = /#frame-link=([^"]+)"/.exec(document)?.[1] ?? '';
-  return decodeURIComponent(sent.replaceAll('&amp;', '&')).split(':')[0] ?? '';
 }
 
 test.describe('the news tab', () => {
@@ -97,11 +100,10 @@ test.describe('the news tab', () => {
     await expect(header).toContainText(/\d{4}-\d{2}-\d{2} 09:30:00/);
     await expect(header).toContainText(/\d+人浏览/);
 
-    // The body: in a frame without scripts and without our origin, its Chinese text intact.
+    // The body: in a frame without scripts, forms, pop-ups or any right to move the app's window,
+    // its Chinese text intact.
     const frame = topPage(page).locator('iframe[title="资讯详情"]');
-    const sandbox = (await frame.getAttribute('sandbox')) ?? '';
-    expect(sandbox).not.toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-same-origin');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
     await expect(
       articleFrame(page).getByText('平台将于本周六凌晨进行系统维护，维护期间暂停学习与考试服务。'),
     ).toBeVisible();
@@ -130,40 +132,59 @@ test.describe('the news tab', () => {
     await openArticle(page, NOTICE);
     const appAddress = page.url();
     const opened = page.context().waitForEvent('page');
-    await articleFrame(page).getByRole('link', { name: '省人社厅网站' }).tap();
+    await tapInFrame(page, articleFrame(page).getByRole('link', { name: '省人社厅网站' }));
     await (await opened).waitForURL('https://www.example.com/notice');
     await expect.poll(() => page.url()).toBe(appAddress);
     await expectTopPage(page, '资讯详情');
     await expect(articleFrame(page).getByRole('link', { name: '省人社厅网站' })).toBeVisible();
   });
 
-  test('a "javascript:" address runs nothing, through an article link or a forged fragment', async ({
+  test('an article wider than the screen scrolls sideways, and an in-page link scrolls to its place', async ({
+    page,
+    gateway,
+  }) => {
+    const article = [...gateway.state.news.articles.values()].find((record) => record.title === NOTICE)!;
+    article.content =
+      '<p><a href="#第三节">跳到第三节</a></p><div style="width:800px;height:900px">大图</div>' +
+      '<h2 id="第三节">第三节</h2><p>正文</p><div style="height:1200px"></div>';
+    await openMainPage(page);
+    await openArticle(page, NOTICE);
+    const container = topPage(page).locator('.server-html-frame');
+    await expect
+      .poll(() => container.evaluate((box) => box.scrollWidth - box.clientWidth))
+      .toBeGreaterThanOrEqual(800 - 375);
+    const section = articleFrame(page).getByRole('heading', { name: '第三节' });
+    await expect(section).not.toBeInViewport();
+    await tapInFrame(page, articleFrame(page).getByRole('link', { name: '跳到第三节' }));
+    await expect(section).toBeInViewport();
+    await expectTopPage(page, '资讯详情');
+  });
+
+  test('no hostile article moves the app: each of its links, tapped, leaves the window where it was', async ({
     page,
     gateway,
   }) => {
     const crashes = watchCrashes(page);
-    await openMainPage(page);
-    await openArticle(page, NOTICE);
-    const probe = 'javascript:void(window.probeRan = true)';
-    const firstSecret = await frameSecret(page);
-    // The article learns the secret its frame had and links to the app's own address with it.
+    const asked = await fenceHostileSites(page.context());
     const article = [...gateway.state.news.articles.values()].find((record) => record.title === NOTICE)!;
-    article.content =
-      `<p><a href="{origin}/#frame-link=${encodeURIComponent(`${firstSecret}:${probe}`)}">探针</a></p>` +
-      '<p><a href="https://www.example.com/notice">省人社厅网站</a></p>';
-    await pressBack(page);
-    await openArticle(page, NOTICE);
-    expect(await frameSecret(page)).not.toBe(firstSecret);
-    await articleFrame(page).getByRole('link', { name: '探针' }).tap();
-    // A fragment with the frame's own secret, as no page can send one.
-    const secret = await frameSecret(page);
-    await page.evaluate(
-      (forged) => (location.hash = `#frame-link=${encodeURIComponent(forged)}`),
-      `${secret}:${probe}`,
-    );
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
-    expect(await page.evaluate(() => Object.hasOwn(window, 'probeRan'))).toBe(false);
+    article.content = hostilePage();
+    await openMainPage(page);
+    await openNewsTab(page);
+    await newsRows(page).filter({ hasText: NOTICE }).tap();
     await expectTopPage(page, '资讯详情');
+    await expect(articleFrame(page).getByText('回执链接', { exact: true })).toBeVisible();
+    const appAddress = page.url();
+    for (const { family, tap, opens } of HOSTILE_PAGES) {
+      await test.step(family, async () => {
+        const opened = opens === null ? null : nextOpened(page.context());
+        await tapHostileLink(page, articleFrame(page), tap);
+        if (opened) expect(await opened).toBe(opens);
+        await expectAppInPlace(page, appAddress, articleFrame(page));
+      });
+    }
+    await expectTopPage(page, '资讯详情');
+    expect(page.context().pages()).toEqual([page]);
+    expect(asked.filter((address) => NEVER_ASKED.some((never) => address.startsWith(never)))).toEqual([]);
     expect(crashes).toEqual([]);
   });
 

@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { logIn, loginPages, requestsTo, toast } from './accountSteps';
+import {
+  alertDialog,
+  logIn,
+  loginPages,
+  menuRow,
+  openLoggedIn,
+  openMineTab,
+  requestsTo,
+  toast,
+} from './accountSteps';
 import { GATEWAY_FAULTS, replyTo, sendUnderFault, watchCrashes } from './faultSteps';
-import { expect, expectTopPage, openTestbed, test, topPage, ZHANGWEI_ID } from './fixtures';
+import { expect, expectTopPage, openTestbed, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 
 /** Opens an order of "zhangwei" on the order detail page, from the test bed. */
 async function openOrder(
@@ -36,6 +45,15 @@ async function choosePayWay(page: Page, option: string): Promise<void> {
 /** Scripts the payment plug-in's web stand-in. */
 async function scriptPayPlugin(page: Page, script: Record<string, unknown>): Promise<void> {
   await page.evaluate((given) => void Object.assign(window.__payPluginScript!, given), script);
+}
+
+/** Pays by WeChat, and WeChat has not answered yet: the learner is still there, or left it. */
+async function startUnansweredWeChatPayment(page: Page): Promise<void> {
+  await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
+  await choosePayWay(page, '微信支付');
+  await expect
+    .poll(() => page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')))
+    .toBe(true);
 }
 
 test.describe('the order detail page', () => {
@@ -85,13 +103,25 @@ test.describe('the order detail page', () => {
     expect(requestsTo(gateway, '/trade/toPay')).toHaveLength(0);
   });
 
-  test('cancels an order once however fast it is tapped', async ({ page, gateway }) => {
+  test('cancels an order after the question my orders asks too, once however fast it is tapped', async ({
+    page,
+    gateway,
+  }) => {
     await openOrder(page, gateway, 'ord-0001');
     const cancel = barButton(page, '取消订单');
+    await cancel.tap();
+    await expect(alertDialog(page)).toContainText('确定要取消该订单吗？');
+    await alertDialog(page).getByRole('button', { name: '取消', exact: true }).tap();
+    await expect(alertDialog(page)).toBeHidden();
+    expect(requestsTo(gateway, '/trade/cancelOrder')).toHaveLength(0);
+    await expect(status(page)).toHaveText('未支付');
+
     await cancel.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
+    await expect(alertDialog(page)).toHaveCount(1);
+    await alertDialog(page).getByRole('button', { name: '确认', exact: true }).tap();
     await expect(status(page)).toHaveText('已取消');
     await expect(barButton(page, '取消订单')).toHaveCount(0);
     expect(requestsTo(gateway, '/trade/cancelOrder')).toHaveLength(1);
@@ -135,7 +165,7 @@ test.describe('the order detail page', () => {
   const WECHAT_ANSWERS: [string, Record<string, unknown>, string][] = [
     ['success', { type: 5, errCode: 0, errStr: null }, '支付成功'],
     ['cancel', { type: 5, errCode: -2, errStr: null }, '用户取消支付了'],
-    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因：签名错误'],
+    ['failure', { type: 5, errCode: -1, errStr: '签名错误' }, '支付失败原因'],
   ];
   for (const [name, answer, message] of WECHAT_ANSWERS) {
     test(`pays by WeChat, the plug-in answering ${name}`, async ({ page, gateway }) => {
@@ -180,13 +210,7 @@ test.describe('the order detail page', () => {
     await send('onPayResponse', { type: 5, errCode: -1, errStr: '签名错误' });
 
     // A payment WeChat has not answered yet: an answer of another kind does not end it.
-    await scriptPayPlugin(page, { wechatInstalled: true, wechatPayResponse: null });
-    await choosePayWay(page, '微信支付');
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__payPluginScript!.calls.some((c) => c.method === 'payWithVexle')),
-      )
-      .toBe(true);
+    await startUnansweredWeChatPayment(page);
     await send('onShareResponse', { type: 2, errCode: 0, errStr: null });
     await send('onPayResponse', { type: 5, errCode: -2, errStr: null });
     await expect(toast(page, '用户取消支付了')).toBeVisible();
@@ -196,6 +220,36 @@ test.describe('the order detail page', () => {
     await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
     expect(requestsTo(gateway, '/trade/getOrder')).toHaveLength(loads);
     await expect(status(page)).toHaveText('待支付');
+  });
+
+  test('a WeChat payment left unanswered when its page closes is over: a later answer is none of its own', async ({
+    page,
+    gateway,
+  }) => {
+    await openLoggedIn(page, gateway);
+    await openMineTab(page);
+    await menuRow(page, '订单').tap();
+    await expectTopPage(page, '我的订单');
+    const unpaid = topPage(page).locator('.order-card').filter({ hasText: 'LC20261219163005002' });
+    const openUnpaid = async () => {
+      await unpaid.locator('.order-line').first().tap();
+      await expectTopPage(page, '订单详情');
+    };
+    await openUnpaid();
+    await startUnansweredWeChatPayment(page);
+    await pressBack(page);
+    await expectTopPage(page, '我的订单');
+
+    const listLoads = requestsTo(gateway, '/trade/getOrderList').length;
+    const orderLoads = requestsTo(gateway, '/trade/getOrder').length;
+    await page.evaluate(() =>
+      window.__payPluginScript!.sendNativeCallback('onPayResponse', { type: 5, errCode: 0, errStr: null }),
+    );
+    // The order opened again after the answer: had the answer counted as a payment of it, the list
+    // would have been loaded again before.
+    await openUnpaid();
+    await expect.poll(() => requestsTo(gateway, '/trade/getOrder').length).toBe(orderLoads + 1);
+    expect(requestsTo(gateway, '/trade/getOrderList')).toHaveLength(listLoads);
   });
 
   test('pays by Alipay and tells a pending result', async ({ page, gateway }) => {
@@ -212,7 +266,14 @@ test.describe('the order detail page', () => {
 
 const ACTIONS: [string, string, (page: Page) => Promise<void>][] = [
   ['paying', '/trade/toPay', (page) => choosePayWay(page, '余额(￥128.5)')],
-  ['cancelling', '/trade/cancelOrder', (page) => barButton(page, '取消订单').tap()],
+  [
+    'cancelling',
+    '/trade/cancelOrder',
+    async (page) => {
+      await barButton(page, '取消订单').tap();
+      await alertDialog(page).getByRole('button', { name: '确认', exact: true }).tap();
+    },
+  ],
 ];
 
 test.describe('the order detail page under gateway faults', () => {

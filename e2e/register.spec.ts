@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { captchaDialog, passCaptcha, requestsTo, toast } from './accountSteps';
-import { expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
+import { STALE_SESSION, expect, expectTopPage, openMainPage, test, topPage } from './fixtures';
 
 const MOBILE = '13712345678';
 /** Blanks inside and around: the password is sent exactly as typed. */
@@ -19,7 +19,7 @@ const codeLabel = (page: Page) => page.getByRole('button', { name: /获取验证
  */
 async function openRegistration(page: Page, gateway: TestGateway): Promise<void> {
   gateway.faults.set('/rest/getCustomerTelephone', { kind: 'code', code: '100' }, 1);
-  await openMainPage(page, { qyToken: 'expired' });
+  await openMainPage(page, STALE_SESSION);
   await expectTopPage(page, '登录');
   await page.getByRole('button', { name: '注册', exact: true }).tap();
   await expectTopPage(page, '用户注册');

@@ -59,6 +59,9 @@ async function scriptPayPlugin(page: Page, script: Record<string, unknown>): Pro
   await page.evaluate((given) => void Object.assign(window.__payPluginScript!, given), script);
 }
 
+/** What a purchase whose verification has not been answered shows. */
+const PURCHASE_PENDING = '购买尚未确认，再次进入本页时将重新确认';
+
 const zhangweiBalance = (gateway: TestGateway) => gateway.state.userById(ZHANGWEI_ID)?.user.balance;
 
 test.describe('the study-bean page', () => {
@@ -127,10 +130,13 @@ test.describe('the study-bean page', () => {
     await expectTopPage(page, '登录');
     await pressBack(page);
     await expectTopPage(page, '学习豆充值');
+    // The session's end shows the page as for nobody logged in: the banner, no beans, the products.
     await expect(banner(page)).toBeVisible();
     await expect(balance(page)).toHaveText('余额：0学习豆');
-
-    await expect(tiles(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(5);
+    await expect
+      .poll(() => requestsTo(gateway, '/apple/items').map(({ query }) => query.token ?? null))
+      .toEqual([expect.any(String), null]);
 
     await banner(page).tap();
     await logIn(page, 'zhangwei', 'Lc123456');
@@ -195,7 +201,8 @@ test.describe('a purchase whose verification fails', () => {
       await tile(page, '30学习豆').tap();
       await replied;
       gateway.faults.clear();
-      await expect(toast(page, '支付成功')).toBeVisible();
+      await expect(toast(page, PURCHASE_PENDING)).toBeVisible();
+      await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
       await expect(shownOverlays(page)).toHaveCount(0);
       expect(zhangweiBalance(gateway)).toBe(128.5);
       await expect
@@ -232,6 +239,52 @@ test.describe('a purchase whose verification fails', () => {
   }
 });
 
+test.describe('what the store answers', () => {
+  const RECEIPTED = { applePurchases: true };
+  for (const { answer, script, verifyFault, shown, credited, kept } of [
+    { answer: 'paid, with a receipt', script: RECEIPTED, shown: '支付成功', credited: true, kept: false },
+    {
+      answer: 'paid, without a receipt',
+      script: { appleAnswer: { code: '000', message: '支付成功' } },
+      shown: '未能确认本次购买，如已扣款请联系客服',
+      credited: false,
+      kept: false,
+    },
+    {
+      answer: 'refused by the store',
+      script: { appleAnswer: { code: '001', message: '用户取消' } },
+      shown: '用户取消',
+      credited: false,
+      kept: false,
+    },
+    {
+      answer: 'paid, its verification dropped',
+      script: RECEIPTED,
+      verifyFault: { kind: 'drop' } as const,
+      shown: PURCHASE_PENDING,
+      credited: false,
+      kept: true,
+    },
+  ]) {
+    test(`a purchase ${answer} shows "${shown}"`, async ({ page, gateway }) => {
+      await playIos(page);
+      await presetPayPlugin(page, script);
+      await openLoggedIn(page, gateway);
+      await openStudyBeans(page);
+      if (verifyFault) gateway.faults.set('/apple/verify', verifyFault);
+      await tile(page, '30学习豆').tap();
+      await expect(toast(page, shown)).toBeVisible();
+      await expect(shownOverlays(page)).toHaveCount(0);
+      gateway.faults.clear();
+      if (shown !== '支付成功') await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
+      await expect(balance(page)).toHaveText(credited ? '余额：158.5学习豆' : '余额：128.5学习豆');
+      expect(zhangweiBalance(gateway)).toBe(credited ? 158.5 : 128.5);
+      expect(await keptReceipts(page)).toHaveLength(kept ? 1 : 0);
+      if (!('applePurchases' in script)) expect(requestsTo(gateway, '/apple/verify')).toHaveLength(0);
+    });
+  }
+});
+
 test.describe('a kept receipt', () => {
   test('is sent again only under the login that paid for it', async ({ page, gateway }) => {
     await playIos(page);
@@ -249,7 +302,8 @@ test.describe('a kept receipt', () => {
     await logIn(page, 'lina', 'Lc654321');
     await expectTopPage(page, '学习豆充值');
     await expect(balance(page)).toHaveText('余额：0学习豆');
-    await expect.poll(() => requestsTo(gateway, '/apple/items').length).toBe(2);
+    // At the page's start, at the session's end and after lina's login.
+    await expect.poll(() => requestsTo(gateway, '/apple/items').length).toBe(3);
 
     expect(requestsTo(gateway, '/apple/verify')).toHaveLength(1);
     expect(gateway.state.userById(LINA_ID)?.user.balance).toBe(0);

@@ -58,6 +58,14 @@ describe('progress reports', () => {
     expect(lessons[0]).toMatchObject({ lessonlocation: 17, studystatus: '02', lessonprocess: 85 });
     expect(await report(client, reportValue(20))).toMatchObject({ code: '000' });
     expect(gateway.state.lesson('c-rec-01', 'cw-rec-01')).toMatchObject({ studystatus: '03' });
+
+    // Watched again from the start: it plays on from there, finished and at 100 % still.
+    expect(await report(client, reportValue(11))).toMatchObject({ code: '000' });
+    expect(gateway.state.lesson('c-rec-01', 'cw-rec-01')).toMatchObject({
+      lessonlocation: 11,
+      lessonprocess: 100,
+      studystatus: '03',
+    });
   });
 
   it.each([
@@ -116,6 +124,43 @@ describe('adding to the cart', () => {
     });
     expect(reply.code).toBe('403');
     expect(gateway.state.course('c-new-01')!.courseStatus).toBe('01');
+  });
+});
+
+describe('each learner', () => {
+  const LINA = '8a8081e5781c2f6a01781c3f0b2a0002';
+  const lina = () => TestClient.loggedIn(gateway.url, 'lina', 'Lc654321');
+  const detailOf = async (client: TestClient, id: string) =>
+    (
+      (await client.postFields('/course/coursedetail', { body: id })).data as {
+        course: Record<string, unknown>;
+      }
+    ).course;
+
+  it('has courses of their own: what another bought, carts and watched is not theirs', async () => {
+    expect(await detailOf(await lina(), 'c-rec-01')).toMatchObject({ courseStatus: '01' });
+    expect((await detailOf(await lina(), 'c-rec-01')).list).toContainEqual(
+      expect.objectContaining({ id: 'cw-rec-01', lessonlocation: 0, studystatus: '01' }),
+    );
+    expect(await detailOf(new TestClient(gateway.url), 'c-rec-01')).toMatchObject({ courseStatus: '01' });
+    expect(await detailOf(await loggedIn(), 'c-rec-01')).toMatchObject({ courseStatus: '05' });
+
+    const client = await lina();
+    const add = await client.postBody('/trade/addCourses', {
+      userId: LINA,
+      siteId: SITE_ID,
+      courseIds: 'c-new-01',
+    });
+    expect(add.code).toBe('000');
+    expect(await detailOf(client, 'c-new-01')).toMatchObject({ courseStatus: '02' });
+    expect(gateway.state.course('c-new-01')!.courseStatus).toBe('01');
+    const played = await client.postBody('/course/startPlayCourse', {
+      id: 'cw-rec-01',
+      courseid: 'c-rec-01',
+      siteid: SITE_ID,
+      userid: LINA,
+    });
+    expect(played.code).toBe('201');
   });
 });
 

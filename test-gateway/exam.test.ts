@@ -32,13 +32,16 @@ function handIn(paper: PaperJson, answers: Record<string, string | null>): Recor
   };
 }
 
+/** An option id of the first or the sixth question: the gateway's own kind of id. */
+const ID = (n: string) => `4af04def2406d3e10124071a2b5c00${n}`;
+
 const RIGHT = {
-  'q-rec-01': '11',
+  'q-rec-01': ID('12'),
   'q-rec-02': 'q-rec-02-c',
   'q-rec-03': 'q-rec-03-a',
   'q-rec-04': 'q-rec-04-t',
   'q-rec-05': 'q-rec-05-f',
-  'q-rec-06': '11,12',
+  'q-rec-06': `${ID('63')},${ID('64')}`,
   'q-rec-07': 'q-rec-07-a,q-rec-07-b,q-rec-07-c',
   'q-rec-08': '诚信是专业技术人员立身之本，关系行业公信力。',
 };
@@ -62,20 +65,24 @@ describe('the exam endpoints', () => {
 
     const review = (await paperOf(client, '/exam/showanswer')).data as PaperJson;
     const first = review.questionList[0]!;
-    expect(first.convertanswers).toBe('11');
+    expect(first.convertanswers).toBe(ID('12'));
     expect(first.optionList.map((option) => [option.id, option.selected])).toEqual([
-      ['1', null],
-      ['11', 'selected'],
-      ['12', null],
-      ['2', null],
+      [ID('11'), null],
+      [ID('12'), 'selected'],
+      [ID('13'), null],
+      [ID('14'), null],
     ]);
   });
 
   it.each([
-    ['a part of the right id ("1" for "11")', { 'q-rec-01': '1' }, 90],
-    ['two options of a single choice', { 'q-rec-01': '1,11' }, 90],
-    ['the right options of a multiple choice in another order', { 'q-rec-06': '12,11' }, 100],
-    ['only one of the right options', { 'q-rec-06': '11' }, 85],
+    ['a part of the right id', { 'q-rec-01': ID('1') }, 90],
+    ['two options of a single choice', { 'q-rec-01': `${ID('11')},${ID('12')}` }, 90],
+    [
+      'the right options of a multiple choice in another order',
+      { 'q-rec-06': `${ID('64')},${ID('63')}` },
+      100,
+    ],
+    ['only one of the right options', { 'q-rec-06': ID('63') }, 85],
     ['a right option too many', { 'q-rec-07': 'q-rec-07-a,q-rec-07-b,q-rec-07-c,q-rec-07-d' }, 85],
     ['no answer', { 'q-rec-04': null }, 90],
     ['a short answer without the keyword', { 'q-rec-08': '很重要。' }, 80],
@@ -90,7 +97,7 @@ describe('the exam endpoints', () => {
     const client = await TestClient.loggedIn(gateway.url);
     const paper = (await paperOf(client, '/exam/doexam')).data as PaperJson;
     for (let attempt = 1; attempt <= EXAM_ATTEMPTS; attempt++) {
-      const graded = await client.postBody('/exam/applyexam', handIn(paper, { 'q-rec-01': '11' }));
+      const graded = await client.postBody('/exam/applyexam', handIn(paper, { 'q-rec-01': ID('12') }));
       expect(graded.data).toMatchObject({
         totalscore: 10,
         pass: false,

@@ -18,8 +18,8 @@ export interface GatewayOptions {
   host?: string;
   /** Folder of the built app to serve on the same origin; none serves the gateway alone. */
   appDir?: string;
-  /** Writes every SMS and e-mail code sent to the console (for `npm start`). */
-  printSmsCodes?: boolean;
+  /** Writes every picture, SMS and e-mail code to the console (for `npm start`). */
+  printCodes?: boolean;
   /** Announces the fixtures' important notice (see the state's options). */
   importantNotice?: boolean;
   /** Further built pages to serve on the same origin, by address prefix ("/testbed" → folder). */
@@ -90,7 +90,7 @@ function requestFault(req: GatewayRequest, endpoint: Endpoint): string | null {
 
 export function startGateway(options: GatewayOptions = {}): Promise<TestGateway> {
   const state = new GatewayState({
-    printSmsCodes: options.printSmsCodes ?? false,
+    printCodes: options.printCodes ?? false,
     importantNotice: options.importantNotice ?? false,
   });
   const faults = new Faults();

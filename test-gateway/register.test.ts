@@ -110,20 +110,23 @@ describe('registration by mobile number', () => {
   });
 });
 
-describe('SMS codes on the console', () => {
+describe('picture and SMS codes on the console', () => {
   it('are printed only by a gateway started to print them', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await sendSms(MOBILE);
     expect(log).not.toHaveBeenCalled();
 
-    const demo = await startGateway({ port: 0, printSmsCodes: true });
+    const demo = await startGateway({ port: 0, printCodes: true });
     const demoClient = new TestClient(demo.url);
     await demoClient.image('/sms/captcha', { random: '1' });
     const captcha = demo.state.captchaCode('sms', '');
     expect((await demoClient.postBody('/regist/mobile/sendSms', { mobile: MOBILE, captcha })).code).toBe(
       '000',
     );
-    expect(log.mock.calls).toEqual([[`短信验证码 ${MOBILE}: ${demo.state.smsCode(MOBILE)}`]]);
+    expect(log.mock.calls).toEqual([
+      [`图片验证码 短信: ${captcha}`],
+      [`短信验证码 ${MOBILE}: ${demo.state.smsCode(MOBILE)}`],
+    ]);
     await demo.close();
   });
 });

@@ -53,6 +53,10 @@ export const oneOf =
 export const integer: ValueRule = (value) =>
   Number.isInteger(value) && (value as number) >= 0 ? null : `${show(value)} is no page number`;
 
+/** A JSON number, whole or not. */
+export const number: ValueRule = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? null : `${show(value)} is no number`;
+
 /** A whole number above zero. */
 export const positiveInteger: ValueRule = (value) =>
   Number.isInteger(value) && (value as number) > 0 ? null : `${show(value)} is no whole number above 0`;

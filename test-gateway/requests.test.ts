@@ -14,6 +14,17 @@ const post = (path: string, fields: Record<string, string>) => () => client.post
 const trade = (params: Record<string, unknown>) => json({ siteId: SITE_ID, userId: ZHANGWEI, ...params });
 const listFields = { page: '0', rows: '10', orderStatus: '2', siteId: SITE_ID };
 const listBody = { page: 0, rows: 10, orderStatus: '2', siteId: SITE_ID };
+/** A hand-in of the first exam's paper with no answer given. */
+const HAND_IN = {
+  courseid: 'c-rec-01',
+  timelimit: '60',
+  passscore: '60',
+  totalpoint: '100',
+  starttime: '2027-01-03 10:00:00',
+  showAnswers: true,
+  iserror: null,
+  totalQuestion: 8,
+};
 
 describe('the declared requests', () => {
   it('cover every endpoint the gateway answers, and no other', () => {
@@ -180,15 +191,52 @@ describe('the declared requests', () => {
       /query: keys \[body,/,
     ],
     [
-      'a GET query left out',
+      'a GET query of another name',
       '/apple/items',
-      () => new TestClient(gateway.url).get('/apple/items'),
-      /where \[mid,/,
+      () => new TestClient(gateway.url).get('/apple/items', { device: 'device-1' }),
+      /query: keys \[device,/,
+    ],
+    [
+      'a plain field left out, the device id given',
+      '/apple/verify',
+      post('/apple/verify', { mid: 'device-1' }),
+      /receipt/,
+    ],
+    [
+      'a hand-in whose number of questions is a text',
+      '/exam/applyexam',
+      post('/exam/applyexam', json({ ...HAND_IN, totalQuestion: '8' })),
+      /totalQuestion/,
     ],
     ['a POST where a GET is due', '/rest/clientinfo', post('/rest/clientinfo', {}), /POST where GET is due/],
   ])('refuse %s (%s)', async (_case, path, send, reason) => {
     expect(await refusalOf(gateway, send)).toMatch(reason);
     expect(gateway.requests.map((request) => request.path)).toEqual([path]);
+  });
+
+  // The study-bean page sends its device id only on iOS, and the session's stands in when it has one.
+  it.each([
+    ['/apple/items with the device id', () => client.get('/apple/items', { mid: 'device-1' })],
+    ['/apple/items without one', () => new TestClient(gateway.url).get('/apple/items')],
+    ['/apple/verify with the device id', post('/apple/verify', { mid: 'device-1', receipt: 'x' })],
+    [
+      '/apple/verify without one',
+      () =>
+        TestClient.loggedIn(gateway.url).then((learner) =>
+          learner.postFields('/apple/verify', { receipt: 'x' }),
+        ),
+    ],
+    [
+      '/exam/applyexam with a number of questions that is not whole',
+      () =>
+        TestClient.loggedIn(gateway.url).then((learner) =>
+          learner.postBody('/exam/applyexam', { ...HAND_IN, totalQuestion: 8.0001 }),
+        ),
+    ],
+  ])('accept %s', async (_case, send) => {
+    // A refused request fails with HTTP 400; an accepted one is answered by its endpoint.
+    await expect(send()).resolves.toMatchObject({ code: expect.any(String) });
+    expect(gateway.takeRefusals()).toEqual([]);
   });
 
   it('take the common parameters after the own fields, a common name of the own map in its place', async () => {

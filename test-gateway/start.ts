@@ -7,7 +7,7 @@ const gateway = await startGateway({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   appDir: fileURLToPath(new URL('../dist', import.meta.url)),
-  printSmsCodes: true,
+  printCodes: true,
   importantNotice: true,
 });
 console.log(`岚川继续教育 is running at ${gateway.url}/ (open it in a phone-sized window, 375 × 667)`);

@@ -32,6 +32,8 @@ export interface StoredPicture {
 
 /** The picture captchas: the login page's and the one shown before an SMS code is sent. */
 export type CaptchaKind = 'login' | 'sms';
+/** How the console names each kind: the login page's picture, and the one before an SMS code. */
+const CAPTCHA_NAMES: Record<CaptchaKind, string> = { login: '登录', sms: '短信' };
 
 /** A request to the WeChat OAuth stand-in, as it arrived. */
 export interface WeChatRequest {
@@ -103,8 +105,8 @@ export interface StudyCard {
 }
 
 export interface StateOptions {
-  /** Writes every SMS and e-mail code to the console, for a person trying the app out. */
-  printSmsCodes?: boolean;
+  /** Writes every picture, SMS and e-mail code to the console, for a person trying the app out. */
+  printCodes?: boolean;
   /**
    * Announces the fixtures' important notice, which the home tab shows as a dialog on every load (for
    * a person trying the app out); without it the notice is empty, so flows starting on the home tab
@@ -174,6 +176,39 @@ export function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
+/** The learner whose own courses the fixtures describe: his cart, orders, purchases and progress. */
+export const FIXTURE_LEARNER_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
+
+/** Whose view of the courses a request gets: a user id, or "" for a visitor nobody is logged in as. */
+export type Learner = string;
+
+/** What a course record and its lessons say of one learner; a new learner's copy starts without it. */
+const LEARNERS_COURSE_KEYS = ['studystatus', 'examstatus'];
+const LEARNERS_LESSON_KEYS = [
+  'lessonprocess',
+  'percent',
+  'signStatus',
+  'signStartTime',
+  'signEndTime',
+  'reissueSignOn',
+  'studyFlag',
+];
+
+/** A course as a learner new to it has it: not in the cart, not bought, nothing watched or attended. */
+function newLearnersCourse(course: Record<string, unknown>): Record<string, unknown> {
+  const copy = structuredClone(course);
+  copy.courseStatus = '01';
+  // Comments belong to the course itself, kept on the fixture learner's record.
+  delete copy.commentRows;
+  for (const key of LEARNERS_COURSE_KEYS) delete copy[key];
+  for (const lesson of Array.isArray(copy.list) ? (copy.list as Record<string, unknown>[]) : []) {
+    for (const key of LEARNERS_LESSON_KEYS) delete lesson[key];
+    if ('lessonlocation' in lesson) lesson.lessonlocation = 0;
+    if ('studystatus' in lesson) lesson.studystatus = '01';
+  }
+  return copy;
+}
+
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
@@ -185,8 +220,10 @@ export class GatewayState {
   tokens = new Map<string, string>();
   clientInfo: Record<string, unknown> = {};
   servicePhone: string | null = null;
-  /** Courses with their lessons ("list"), as the gateway's course records. */
+  /** Courses with their lessons ("list"), as the gateway's course records, as the fixture learner has them. */
   courses: Record<string, unknown>[] = [];
+  /** Every other learner's own copy of the courses (a visitor's under ""), made when first asked for. */
+  private learnersCourses = new Map<Learner, Record<string, unknown>[]>();
   /** The home tab's course sections, as the service configures them. */
   homeSections: Record<string, unknown>[] = [];
   /** The banners of every position, as the content system keeps them. */
@@ -264,6 +301,7 @@ export class GatewayState {
       ...userCourseFixtures(),
       ...catalogueCourseFixtures(),
     ];
+    this.learnersCourses.clear();
     this.homeSections = fixture('homeSections.json');
     this.banners = fixture('banners.json');
     this.importantNotice = this.options.importantNotice ? IMPORTANT_NOTICE : '';
@@ -291,15 +329,33 @@ export class GatewayState {
     this.uploads.clear();
   }
 
+  /**
+   * The courses as a learner has them, cart, orders, purchases and progress: the fixture learner's as
+   * seeded; every other learner's, and a visitor's, start as a new learner's and are their own.
+   */
+  coursesOf(learner: Learner): Record<string, unknown>[] {
+    if (learner === FIXTURE_LEARNER_ID) return this.courses;
+    let own = this.learnersCourses.get(learner);
+    if (!own) {
+      own = this.courses.map(newLearnersCourse);
+      this.learnersCourses.set(learner, own);
+    }
+    return own;
+  }
+
   /** A course record with its lessons, its video addresses on the given origin ("http://host:port"). */
-  courseJson(id: string, origin: string): Record<string, unknown> | undefined {
-    const course = this.courses.find((c) => c.id === id);
+  courseJson(
+    id: string,
+    origin: string,
+    learner: Learner = FIXTURE_LEARNER_ID,
+  ): Record<string, unknown> | undefined {
+    const course = this.course(id, learner);
     return course && withOrigin(course, origin);
   }
 
-  /** A course record with its lessons, to read or change in place. */
-  course(id: string): Record<string, unknown> | undefined {
-    return this.courses.find((c) => c.id === id);
+  /** A course record with its lessons as a learner has it (the fixture learner's unless told), to read or change in place. */
+  course(id: string, learner: Learner = FIXTURE_LEARNER_ID): Record<string, unknown> | undefined {
+    return this.coursesOf(learner).find((c) => c.id === id);
   }
 
   private seedExams(): void {
@@ -323,7 +379,7 @@ export class GatewayState {
   /** Keeps a graded hand-in; the course's exam state follows it: "02" passed, "03" failed. */
   recordExamAttempt(userId: string, courseId: string, attempt: ExamAttempt): void {
     this.examAttempts.set(`${userId}/${courseId}`, attempt);
-    const course = this.course(courseId);
+    const course = this.course(courseId, userId);
     if (course) course.examstatus = attempt.pass ? '02' : '03';
   }
 
@@ -332,9 +388,13 @@ export class GatewayState {
     return this.orders.find(({ order }) => order.id === orderId && order.userid === userId);
   }
 
-  /** A lesson of a course, to read or change in place. */
-  lesson(courseid: string, id: string): Record<string, unknown> | undefined {
-    const course = this.course(courseid);
+  /** A lesson of a course as a learner has it (the fixture learner's unless told), to read or change in place. */
+  lesson(
+    courseid: string,
+    id: string,
+    learner: Learner = FIXTURE_LEARNER_ID,
+  ): Record<string, unknown> | undefined {
+    const course = this.course(courseid, learner);
     const lessons = Array.isArray(course?.list) ? (course.list as Record<string, unknown>[]) : [];
     return lessons.find((lesson) => lesson.id === id);
   }
@@ -411,6 +471,7 @@ export class GatewayState {
   newCaptcha(kind: CaptchaKind, mid: string): string {
     const code = newCaptchaCode();
     this.captchas.set(`${kind}:${mid}`, code);
+    if (this.options.printCodes) console.log(`图片验证码 ${CAPTCHA_NAMES[kind]}: ${code}`);
     return code;
   }
 
@@ -433,14 +494,14 @@ export class GatewayState {
   sendSmsCode(mobile: string): void {
     const code = sixDigits();
     this.smsCodes.set(mobile, code);
-    if (this.options.printSmsCodes) console.log(`短信验证码 ${mobile}: ${code}`);
+    if (this.options.printCodes) console.log(`短信验证码 ${mobile}: ${code}`);
   }
 
   /** "Sends" a six-digit code to an e-mail address. */
   sendEmailCode(email: string): void {
     const code = sixDigits();
     this.emailCodes.set(email, code);
-    if (this.options.printSmsCodes) console.log(`邮箱验证码 ${email}: ${code}`);
+    if (this.options.printCodes) console.log(`邮箱验证码 ${email}: ${code}`);
   }
 
   /** Test hook: the last code sent to the e-mail address. */

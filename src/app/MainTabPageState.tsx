@@ -97,11 +97,15 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
     super.disposePage();
   }
 
+  /**
+   * The bar follows the tap at once; a tab whose code is still loading comes up when it arrives,
+   * unless another tab has been tapped meanwhile: the last tap wins. A tab whose code fails to load
+   * gives the screen back to the tab shown before.
+   */
   onTabTapped(index: number): void {
-    if (this.state.builtTabs[index]) {
-      this.setState({ currentIndex: index });
-      return;
-    }
+    const shownBefore = this.state.currentIndex;
+    this.setState({ currentIndex: index });
+    if (this.state.builtTabs[index]) return;
     const page = TAB_FACTORIES[index]!();
     loadPageComponent(page).then(
       (component) => {
@@ -109,10 +113,16 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
         this.setState(({ builtTabs }) => {
           const tabs = [...builtTabs];
           tabs[index] ??= { page, component };
-          return { currentIndex: index, builtTabs: tabs };
+          return { builtTabs: tabs };
         });
       },
-      () => void showToast(PAGE_LOAD_FAILED_TEXT),
+      () => {
+        void showToast(PAGE_LOAD_FAILED_TEXT);
+        if (!this.presenter) return;
+        this.setState(({ currentIndex, builtTabs }) =>
+          currentIndex === index && builtTabs[shownBefore] ? { currentIndex: shownBefore } : null,
+        );
+      },
     );
   }
 

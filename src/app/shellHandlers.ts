@@ -1,9 +1,15 @@
-import { setLoginPageOpener } from '../common/BasePage';
+import { openLoginOnce, setLoginPageOpener } from '../common/BasePage';
+import { eventBus } from '../common/eventBus';
+import { LOGOUT, LoginStateEvent } from '../common/events';
 import { appNavigator, loadPageComponent, PAGE_LOAD_FAILED_TEXT } from '../common/navigator';
 import { showToast } from '../common/toast';
+import { setSessionEndHandlers } from '../net/sessionEnd';
 import { closeApp } from './closeApp';
 
-/** Hands the shared pieces what only the shell knows: how the app closes and how to open the login page. */
+/**
+ * Hands the shared pieces what only the shell knows: how the app closes, how to open the login page,
+ * and what an ended session does where no page hears it.
+ */
 export function registerShellHandlers(): void {
   appNavigator.setAppCloser(closeApp);
   // Loaded on demand: the login page's own module builds on the shared page base. Its code is loaded
@@ -19,5 +25,9 @@ export function registerShellHandlers(): void {
       void showToast(PAGE_LOAD_FAILED_TEXT);
       throw error;
     }
+  });
+  setSessionEndHandlers({
+    openLogin: openLoginOnce,
+    loggedOut: () => eventBus.fire(new LoginStateEvent(LOGOUT)),
   });
 }

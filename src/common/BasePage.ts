@@ -18,6 +18,19 @@ export function setLoginPageOpener(open: LoginPageOpener): void {
   openLoginPage = open;
 }
 
+/**
+ * Opens the login page unless it is open already. When the page cannot be opened (its code fails
+ * to load), it does not count as open, so a later call tries again.
+ */
+export function openLoginOnce(): void {
+  if (Session.loginPageOpen) return;
+  Session.loginPageOpen = true;
+  void Promise.resolve(openLoginPage()).catch((error: unknown) => {
+    console.error('login page failed to open', error);
+    Session.loginPageOpen = false;
+  });
+}
+
 /** The base of every page that talks to the gateway through a presenter. */
 export abstract class BasePage extends Page {}
 
@@ -84,17 +97,8 @@ export abstract class BasePageState<P extends BasePage, Pr extends BasePresenter
     if (message) void showToast(message);
   }
 
-  /**
-   * Opens the login page unless it is open already. When the page cannot be opened (its code fails
-   * to load), it does not count as open, so a later call tries again.
-   */
   openLoginOnce(): void {
-    if (Session.loginPageOpen) return;
-    Session.loginPageOpen = true;
-    void Promise.resolve(openLoginPage()).catch((error: unknown) => {
-      console.error('login page failed to open', error);
-      Session.loginPageOpen = false;
-    });
+    openLoginOnce();
   }
 
   hideLoading(): void {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CardDialogFrame } from './CardDialogFrame';
 import './commentDialog.css';
 import { StarBar } from './StarRating';
+import { trimBlanks } from './textBlanks';
 
 export const START_RATING = 5;
 
@@ -34,7 +35,7 @@ export function CommentDialog({ onConfirm, onEmpty, onClose }: CommentDialogProp
         type="button"
         className="card-dialog-ok"
         onClick={() => {
-          const content = text.replace(/^\s+|\s+$/gu, '');
+          const content = trimBlanks(text);
           if (content === '') onEmpty();
           else onConfirm(rating, content);
         }}

@@ -59,7 +59,9 @@ export async function showDatePicker(options: DatePickerOptions): Promise<Date |
           ref={(element) => void (wheels = element)}
           presentation="date"
           preferWheel
-          locale="zh-CN"
+          // Simplified Chinese whose month names are numbers: the wheels read "2027年", "1月", "3日"
+          // (zh-CN names the months "一月" beside numeric years and days).
+          locale="zh-Hans-SG"
           size="cover"
           value={formatDate(DAY, options.initial)}
           min={formatDate(DAY, options.min)}

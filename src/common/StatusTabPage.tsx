@@ -108,6 +108,8 @@ export abstract class StatusTabPageState<P extends Page, S> extends Component<Pa
   abstract readonly tabTitles: readonly string[];
   /** Position for position with `tabTitles`: the status each tab lists. */
   abstract readonly tabStatuses: readonly S[];
+  /** Added to the tab bar's own class, for a page whose bar looks its own way. */
+  protected readonly tabBarClass: string | undefined = undefined;
   private controller: TabController | null = null;
   private tabs: readonly StatusListTab[] | null = null;
   private stopListening: () => void = () => undefined;
@@ -142,7 +144,7 @@ export abstract class StatusTabPageState<P extends Page, S> extends Component<Pa
     return (
       <>
         <AppBar title={this.title} />
-        <StatusTabBar titles={this.tabTitles} controller={this.tabController} />
+        <StatusTabBar titles={this.tabTitles} controller={this.tabController} className={this.tabBarClass} />
         <StatusTabView tabs={this.tabs} controller={this.tabController} />
       </>
     );

@@ -3,6 +3,8 @@ import { appNavigator } from './navigator';
 import { settings } from '../config/settings';
 import { isIos } from '../config/platform';
 import type { ClientVersionInfo } from '../models/ClientVersionInfo';
+import { showToast } from './toast';
+import { openWebPage } from './urlLauncher';
 import { isNewerVersion } from './version';
 
 export interface UpgradeOffer {
@@ -17,18 +19,23 @@ export function upgradeAddress(androidDownloadUrl: string): string {
   return isIos() ? `https://apps.apple.com/app/id${settings.appStoreId}` : androidDownloadUrl;
 }
 
-/** Opens an upgrade address outside the app; only https addresses are opened. */
-export function openUpgradeAddress(address: string): void {
-  if (!/^https:\/\//i.test(address)) {
-    console.debug('upgrade address refused', address);
-    return;
-  }
-  window.open(address, '_blank', 'noopener');
+/** What the learner reads when "马上升级" has no address it can open. */
+const UPGRADE_ADDRESS_FAILED_TEXT = '无法打开升级地址，请稍后重试或前往应用商店更新';
+
+/**
+ * Opens an upgrade address outside the app; only https addresses are opened, since the package
+ * fetched from it is installed. Answers whether it was opened.
+ */
+export function openUpgradeAddress(address: string): boolean {
+  if (/^https:\/\//i.test(address) && openWebPage(address)) return true;
+  console.debug('upgrade address refused', address);
+  return false;
 }
 
 /**
  * The upgrade prompt. A tap outside never closes it; a forced prompt has no "以后再说" and stays
- * after "马上升级", and the back key leaves it open too.
+ * after "马上升级", and the back key leaves it open too. An address that cannot be opened is told
+ * in a toast, the prompt left open.
  */
 export async function showUpgradePrompt(offer: UpgradeOffer): Promise<void> {
   const upgrade = {
@@ -36,8 +43,10 @@ export async function showUpgradePrompt(offer: UpgradeOffer): Promise<void> {
     cssClass: 'app-dialog-ok',
     handler: () => {
       console.debug('onOk');
-      openUpgradeAddress(upgradeAddress(offer.androidDownloadUrl));
-      return !offer.forced;
+      if (openUpgradeAddress(upgradeAddress(offer.androidDownloadUrl))) return !offer.forced;
+      // The prompt stays, so that a learner who may not go on can still read what to do.
+      void showToast(UPGRADE_ADDRESS_FAILED_TEXT);
+      return false;
     },
   };
   const later = {

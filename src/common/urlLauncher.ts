@@ -16,12 +16,22 @@ export function launchUrl(url: string): void {
  * Opens a web page outside the app, never in the app's own window: in the browser in a new tab
  * that cannot reach back to ours; on the phone in the system browser, to which the native shells
  * hand every main-window navigation to another site. An address on the app's own origin would load
- * in place of the app there, so it is not opened.
+ * in place of the app there, so it is not opened, nor is a text that is no web address. Answers
+ * whether the page was handed on.
  */
-export function openWebPage(url: string): void {
+export function openWebPage(url: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') return false;
   if (!isNativePlatform()) {
     window.open(url, '_blank', 'noopener,noreferrer');
-  } else if (new URL(url).origin !== location.origin) {
-    launchUrl(url);
+    return true;
   }
+  if (address.origin === location.origin) return false;
+  launchUrl(url);
+  return true;
 }

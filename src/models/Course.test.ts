@@ -97,14 +97,14 @@ describe('Course and Courseware records', () => {
 
   it('never writes the local fields and resets them on reading', () => {
     const read = Course.fromJson(viaJson(course));
-    read.ticked = true;
+    read.selected = true;
     const first = read.list?.[0] as Courseware;
     first.playing = true;
     first.courseTeachingForm = '02';
     const json = read.toJson();
-    expect(JSON.stringify(json)).not.toMatch(/ticked|playing|courseTeachingForm/);
+    expect(JSON.stringify(json)).not.toMatch(/selected|playing|courseTeachingForm/);
     const back = Course.fromJson(viaJson(json));
-    expect(back.ticked).toBe(false);
+    expect(back.selected).toBe(false);
     expect(back.list?.[0]?.playing).toBe(false);
     expect(back.list?.[0]?.courseTeachingForm).toBeNull();
   });

@@ -65,8 +65,8 @@ export class Course extends defineRecord('Course', {
   longitude: 'number',
   signAddress: 'text',
 }) {
-  /** Local: ticked on the certificate application page. */
-  ticked = false;
+  /** Local: selected on the certificate application page. */
+  selected = false;
 }
 
 /** True while the course is not in the cart (courseStatus missing, empty or "01"). */

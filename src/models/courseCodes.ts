@@ -41,6 +41,11 @@ export const ExamStatus = {
 /** `Course.promiseFlag` of a course taken off sale. */
 export const PROMISE_FLAG_OFF_SALE = 0;
 
+/** A course (or a row naming one) taken off sale; an absent flag is on sale. */
+export function isOffSale(course: { readonly promiseFlag: number | null } | null): boolean {
+  return course?.promiseFlag === PROMISE_FLAG_OFF_SALE;
+}
+
 /** A lesson's kind (`Courseware.createtype`); any other value is a recorded lesson. */
 export const LessonCreateType = {
   FACE_TO_FACE: '04',

@@ -14,6 +14,7 @@ const { BasePresenter, EnvelopeInsteadOfFileError } = await import('./BasePresen
 const { Session } = await import('../session/Session');
 const { buildHeaders, HeaderInterceptor } = await import('./headers');
 const { buildCommonParams } = await import('./commonParams');
+const { setSessionEndHandlers } = await import('./sessionEnd');
 
 /** A page as far as the pipeline sees it: toasts, and a login page opened once while it is open. */
 class FakePage implements PresenterView {
@@ -289,18 +290,39 @@ describe.each(platforms)('reply outcomes (%s)', (platform) => {
   });
 
   it.each([
-    { code: '201', message: '迟到的消息' },
-    { code: '100', message: '登录已失效' },
-  ])('changes no page when a reply with code $code arrives after detach', async (reply) => {
-    Session.token = 'tok-1';
-    gateway.faults.set('/test/probe', { kind: 'delay', ms: 200 });
-    const { presenter, page } = openPage();
-    const outcome = presenter.postRequest('/test/probe', body({ reply }));
-    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
-    presenter.detachView();
-    await expect(outcome).resolves.toMatchObject({ code: reply.code });
-    expect(page).toMatchObject({ toasts: [], openLoginCalls: 0 });
-    expect(Session.token).toBe(reply.code === '100' ? '' : 'tok-1');
+    { code: '201', message: '迟到的消息', shellLoginPages: 0 },
+    { code: '100', message: '登录已失效', shellLoginPages: 1 },
+  ])(
+    'changes no page when a reply with code $code arrives after detach; a session end still reaches the shell',
+    async ({ shellLoginPages, ...reply }) => {
+      const shell = { openLogin: vi.fn(), loggedOut: vi.fn() };
+      setSessionEndHandlers(shell);
+      Session.token = 'tok-1';
+      gateway.faults.set('/test/probe', { kind: 'delay', ms: 200 });
+      const { presenter, page } = openPage();
+      const outcome = presenter.postRequest('/test/probe', body({ reply }));
+      await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
+      presenter.detachView();
+      await expect(outcome).resolves.toMatchObject({ code: reply.code });
+      expect(page).toMatchObject({ toasts: [], openLoginCalls: 0 });
+      expect(Session.token).toBe(reply.code === '100' ? '' : 'tok-1');
+      expect([shell.openLogin.mock.calls.length, shell.loggedOut.mock.calls.length]).toEqual([
+        shellLoginPages,
+        shellLoginPages,
+      ]);
+    },
+  );
+
+  it('tells the pages once of a session that several replies end, and not of one that was never open', async () => {
+    const shell = { openLogin: vi.fn(), loggedOut: vi.fn() };
+    setSessionEndHandlers(shell);
+    Session.token = 'expired';
+    gateway.faults.set('*', { kind: 'code', code: '100' }, 3);
+    const { presenter } = openPage();
+    await Promise.all([presenter.postRequest('/test/probe', body({})), presenter.getRequest('/test/probe')]);
+    await presenter.postRequest('/test/probe', body({}));
+    expect(shell.loggedOut).toHaveBeenCalledOnce();
+    expect(shell.openLogin).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,8 @@ import {
 import { targetsGateway } from './gatewayAddress';
 import { gatewayTimeouts, type TimeoutDurations } from './idleTimeout';
 import { readPhoto, type PhotoSource } from './photoSource';
+import { sessionEndHandlers } from './sessionEnd';
+import { readEnvelopeInsteadOfFile } from './envelopeInsteadOfFile';
 
 /** What every presenter may call on the page state it is attached to. */
 export interface PresenterView {
@@ -46,25 +48,6 @@ const statusTextPrefix = '访问出错：';
 export class EnvelopeInsteadOfFileError extends Error {
   constructor(readonly response: ApiResponse) {
     super(`the gateway answered code ${response.code ?? 'none'} instead of the file`);
-  }
-}
-
-/** Envelopes are small; a file is never read as one. */
-const largestEnvelopeBytes = 64 * 1024;
-const openingBrace = 0x7b;
-const blanks = new Set([0x20, 0x09, 0x0a, 0x0d]);
-
-/** The envelope a downloaded body holds in place of a file, or null when it is none. */
-function readEnvelopeInsteadOfFile(body: ArrayBuffer): ApiResponse | null {
-  if (body.byteLength > largestEnvelopeBytes) return null;
-  const bytes = new Uint8Array(body);
-  const first = bytes.findIndex((byte) => !blanks.has(byte));
-  if (bytes[first] !== openingBrace) return null;
-  try {
-    const response = ApiResponse.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
-    return response.code ? response : null;
-  } catch {
-    return null;
   }
 }
 
@@ -227,13 +210,19 @@ export abstract class BasePresenter<V extends PresenterView = PresenterView> {
    * was sent in, "no login" included: a "100" to a request sent without a token opens the login page
    * while nobody has logged in since, but a late reply to a request sent with an older token (or with
    * none, when a login has happened meanwhile) changes nothing, so it can neither log out a user who
-   * has logged in again nor open a login page over their session.
+   * has logged in again nor open a login page over their session. The login page opens through the
+   * view while one is attached (a page may draw its own form instead), else through the shell; and
+   * an end of a live session tells every page, once: the requests they send again go without a token,
+   * and their own "100" changes nothing more.
    */
   private handleCode(response: ApiResponse, sentToken: string): void {
     if (response.code === ReplyCode.sessionEnded) {
       if (sentToken !== Session.token) return;
+      const wasLoggedIn = Session.isLoggedIn();
       void Session.clearSession();
-      this.view?.openLoginOnce();
+      if (this.view) this.view.openLoginOnce();
+      else sessionEndHandlers().openLogin();
+      if (wasLoggedIn) sessionEndHandlers().loggedOut();
     } else if (response.code !== ReplyCode.success) {
       this.view?.showMessage(response.message);
     }

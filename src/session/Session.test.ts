@@ -64,6 +64,7 @@ describe('loadSession', () => {
     ['password', 'password'],
     ['qyToken', 'token'],
   ] as const)('moves a %s left in the key-value store into secure storage', async (key, field) => {
+    store.set('userInfo', JSON.stringify({ id: 'u1' }));
     store.set(key, 'old-value');
     await Session.loadSession();
     expect(Session[field]).toBe('old-value');
@@ -74,6 +75,7 @@ describe('loadSession', () => {
   it.each(['password', 'qyToken'])(
     'keeps a %s already in secure storage over a leftover one',
     async (key) => {
+      store.set('userInfo', JSON.stringify({ id: 'u1' }));
       store.set(key, 'old-value');
       secure.set(key, 'new-value');
       await Session.loadSession();
@@ -94,6 +96,25 @@ describe('loadSession', () => {
     expect(Session.token).toBe('');
     await settle();
     expect(secure.has('qyToken')).toBe(false);
+  });
+
+  it.each([
+    ['no stored user', null],
+    ['a user that is not JSON', '{not json'],
+    ['a user without an id', JSON.stringify({ username: 'zhangwei' })],
+  ])('starts logged out from a token with %s, and forgets the token', async (_, user) => {
+    secure.set('qyToken', 'tok');
+    if (user !== null) store.set('userInfo', user);
+    store.set('accountInfo', '{"id":"ac-1"}');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await Session.loadSession();
+    expect(Session.token).toBe('');
+    await settle();
+    expect([secure.has('qyToken'), store.has('userInfo'), store.has('accountInfo')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

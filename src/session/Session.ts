@@ -28,8 +28,9 @@ export class Session {
 
   /**
    * Restores the state stored at the last run. Always completes with true: a read that fails gives
-   * that value's initial state and starts the app logged out (the failure is logged), and a stored
-   * token that cannot be sent as a header value counts as absent.
+   * that value's initial state and starts the app logged out (the failure is logged), a stored
+   * token that cannot be sent as a header value counts as absent, and so does one without a
+   * readable user (with an id), whose remains are removed.
    */
   static async loadSession(): Promise<boolean> {
     const reads = new SessionReads();
@@ -50,6 +51,11 @@ export class Session {
       startWrite(Prefs.removeToken());
     }
     Session.token = reads.failed || !isSendableToken(token) ? '' : token;
+    if (Session.token !== '' && !Session.user.id) {
+      // A login is the token and its user together; half of one is none.
+      console.warn('stored token without a readable user: starting logged out');
+      await Session.clearSession();
+    }
     return true;
   }
 

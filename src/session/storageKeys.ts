@@ -8,7 +8,7 @@ export const StorageKey = {
   deviceId: 'mid',
   searchHistory: 'qySeachList',
   balance: 'balance',
-  /** Receipts of Apple purchases the gateway has not answered for yet (a JSON list of texts). */
+  /** Receipts of Apple purchases the gateway has not answered for yet, with whose purchase each was (a JSON list of objects). */
   pendingAppleReceipts: 'pendingAppleReceipts',
   privacyAgreed: 'privacyAgreementAgree',
   /** Where old versions kept the password in the clear; only read to move it to secure storage. */

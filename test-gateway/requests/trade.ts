@@ -2,6 +2,7 @@ import {
   anyText,
   orNull,
   field,
+  optionalField,
   get,
   integer,
   is,
@@ -29,7 +30,8 @@ export const tradeRequests: Record<string, RequestShape> = {
   '/trade/delOrder': post(trade(key('orderId')), field('isCustom', is('true'))),
   '/trade/getOrder': post(trade(key('orderId'))),
   '/trade/toPay': post(trade(key('orderId'), key('bankId', oneOf('ACCOUNT', 'APPLE', 'WXPAY', 'ALIPAY')))),
-  '/apple/items': get(field('mid')),
-  '/apple/verify': post(field('mid'), field('receipt')),
+  // The page's device id, which it has only on iOS; the session's takes its place when it has one.
+  '/apple/items': get(optionalField('mid')),
+  '/apple/verify': post(optionalField('mid'), field('receipt')),
   '/user/doRecharge': post(jsonBody(key('cardno'), key('cardpassword'))),
 };

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, SITE_ID, textParam, type Envelope } from '../protocol.ts';
-import type { Endpoint, EndpointContext } from './index.ts';
+import { learnerOf, type Endpoint, type EndpointContext } from './index.ts';
 import { now, userMismatch } from './trade.ts';
 
 /** Course states: in the cart, then ordered once an order holds it, back out after a removal. */
@@ -36,7 +36,7 @@ function cartCourses(ctx: EndpointContext, ids: unknown): Record<string, unknown
   if (mismatch) return mismatch;
   const wanted = textParam(ids).split(',').filter(Boolean);
   if (wanted.length === 0) return fail('400', '请选择课程');
-  const courses = wanted.map((id) => ctx.state.course(id));
+  const courses = wanted.map((id) => ctx.state.course(id, learnerOf(ctx)));
   if (courses.some((course) => course?.courseStatus !== IN_CART)) return fail('201', '课程不在购物车中');
   return courses as Record<string, unknown>[];
 }
@@ -110,7 +110,8 @@ export const cartEndpoints: Record<string, Endpoint> = {
       const mismatch = userMismatch(ctx);
       if (mismatch) return mismatch;
       const userId = textParam(ctx.req.params.userId);
-      return ok(ctx.state.courses.filter((c) => c.courseStatus === IN_CART).map((c) => cartEntry(c, userId)));
+      const cart = ctx.state.coursesOf(learnerOf(ctx)).filter((c) => c.courseStatus === IN_CART);
+      return ok(cart.map((c) => cartEntry(c, userId)));
     },
   },
 

@@ -1,6 +1,6 @@
 import { CATALOGUE_TYPES, courseTypeIdOf } from '../fixtures/catalogue.ts';
 import { commonParams, fail, ok, SITE_ID, textParam, type Envelope } from '../protocol.ts';
-import type { Endpoint } from './index.ts';
+import { learnerOf, type Endpoint } from './index.ts';
 
 /** A course as a row of the catalogue and of the search: its lessons and texts stay with its detail. */
 function courseRow(course: Record<string, unknown>): Record<string, unknown> {
@@ -95,13 +95,14 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
    * asked for; "coursetype" is a course type's id or a base type's (all of its courses).
    */
   '/rovak/course/list': {
-    handle: ({ req, state }) => {
+    handle: (ctx) => {
+      const { req, state } = ctx;
       // The site is the common parameter's, which "body" repeats.
       const { page, rows, orderStatus } = req.params;
       const coursetype = req.params.coursetype as string | undefined;
       const sort = SORTS[textParam(orderStatus)];
       if (!sort) return fail('401', '排序参数有误');
-      const listed = catalogueCourses(state.courses)
+      const listed = catalogueCourses(state.coursesOf(learnerOf(ctx)))
         .filter(
           (course) => !coursetype || [course.baseCourseType, courseTypeIdOf(course)].includes(coursetype),
         )
@@ -111,9 +112,9 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
   },
   /** {"page", "rows", "cname"?}: one page of the courses whose name holds "cname" (all without it), newest first. */
   '/search/courseList': {
-    handle: ({ req, state }) => {
-      const { page, rows, cname } = req.params as { page: number; rows: number; cname?: string };
-      const found = catalogueCourses(state.courses)
+    handle: (ctx) => {
+      const { page, rows, cname } = ctx.req.params as { page: number; rows: number; cname?: string };
+      const found = catalogueCourses(ctx.state.coursesOf(learnerOf(ctx)))
         .filter((course) => !cname || textParam(course.cname).includes(cname))
         .sort(SORTS['2']);
       return pageOf(found, page, rows);

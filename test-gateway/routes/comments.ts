@@ -37,8 +37,9 @@ export const commentEndpoints: Record<string, Endpoint> = {
     handle: ({ req, state, user }) => {
       const { satisfaction, content, courseid } = req.params;
       const course = state.course(textParam(courseid));
-      if (!course || !user) return fail('404', '课程不存在');
-      if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '购买课程后才能评价');
+      const learners = user && state.course(textParam(courseid), user.user.id as string);
+      if (!course || !learners) return fail('404', '课程不存在');
+      if (!PURCHASED.includes(String(learners.courseStatus))) return fail('201', '购买课程后才能评价');
       if ((satisfaction as number) > 5) {
         return fail('401', '评分有误');
       }

@@ -10,7 +10,7 @@ import {
   type Envelope,
 } from '../protocol.ts';
 import { hasCommented } from './comments.ts';
-import type { Endpoint, EndpointContext } from './index.ts';
+import { learnerOf, type Endpoint, type EndpointContext } from './index.ts';
 
 const FACE_TO_FACE = '02';
 
@@ -21,8 +21,9 @@ const PURCHASED = ['04', '05', '06'];
  * The detail of a course as the app reads it: the course with its lessons, and beside it the
  * description and the teacher's memo, which the fixtures keep on the course record.
  */
-function courseDetail({ state, user }: EndpointContext, id: string, origin: string): Envelope {
-  const json = state.courseJson(id, origin);
+function courseDetail(ctx: EndpointContext, id: string, origin: string): Envelope {
+  const { state, user } = ctx;
+  const json = state.courseJson(id, origin, learnerOf(ctx));
   if (!json) return fail('404', '课程不存在');
   const { descStr = null, memo = null, ...course } = json;
   delete course.commentRows;
@@ -38,13 +39,17 @@ function speaksForUser({ user }: EndpointContext, userId: unknown): boolean {
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /**
- * A stored position also moves the lesson's progress: a lesson counts as finished once the position
+ * A stored position is where the lesson plays on; the progress is the furthest point reached, which
+ * watching again from the start does not lower. A lesson counts as finished once the position
  * reaches its length in seconds ("period").
  */
 function storePosition(lesson: Record<string, unknown>, seconds: number): void {
   lesson.lessonlocation = seconds;
   const length = typeof lesson.period === 'number' && lesson.period > 0 ? lesson.period : null;
-  if (length !== null) lesson.lessonprocess = Math.min(100, Math.floor((seconds / length) * 100));
+  const reached = typeof lesson.lessonprocess === 'number' ? lesson.lessonprocess : 0;
+  if (length !== null) {
+    lesson.lessonprocess = Math.max(reached, Math.min(100, Math.floor((seconds / length) * 100)));
+  }
   if (length !== null && seconds >= length) lesson.studystatus = '03';
   else if (lesson.studystatus !== '03') lesson.studystatus = '02';
 }
@@ -73,8 +78,8 @@ export const courseEndpoints: Record<string, Endpoint> = {
     handle: (ctx) => {
       const { id, courseid, siteid, userid } = ctx.req.params;
       if (!speaksForUser(ctx, userid) || siteid !== SITE_ID) return fail('403', '用户信息不一致');
-      const course = ctx.state.course(textParam(courseid));
-      const lesson = ctx.state.lesson(textParam(courseid), textParam(id));
+      const course = ctx.state.course(textParam(courseid), learnerOf(ctx));
+      const lesson = ctx.state.lesson(textParam(courseid), textParam(id), learnerOf(ctx));
       if (!course || !lesson) return fail('404', '课件不存在');
       if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '该课程未购买');
       return ok({ mediaUrl: lesson.cwreleasedir ?? null, playrule: '01' });
@@ -96,8 +101,12 @@ export const courseEndpoints: Record<string, Endpoint> = {
       if (!speaksForUser(ctx, report.userid) || report.siteid !== SITE_ID) {
         return fail('403', '用户信息不一致');
       }
-      const course = ctx.state.course(textParam(report.courseid));
-      const lesson = ctx.state.lesson(textParam(report.courseid), textParam(report.coursewareid));
+      const course = ctx.state.course(textParam(report.courseid), learnerOf(ctx));
+      const lesson = ctx.state.lesson(
+        textParam(report.courseid),
+        textParam(report.coursewareid),
+        learnerOf(ctx),
+      );
       if (!course || !lesson) return fail('404', '课件不存在');
       if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '该课程未购买');
       storePosition(lesson, report.lessonlocation as number);

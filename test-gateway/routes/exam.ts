@@ -86,7 +86,7 @@ function withExam(
 ): Envelope {
   const { courseid, siteId } = req.params;
   if (namesSite && siteId !== SITE_ID) return fail('403', '站点信息不一致');
-  const course = state.course(textParam(courseid));
+  const course = state.course(textParam(courseid), user!.user.id as string);
   if (!course) return fail('404', '课程不存在');
   if (!PURCHASED.includes(String(course.courseStatus))) return fail('201', '请先购买课程');
   const exam = state.exams.find((candidate) => candidate.courseid === courseid);

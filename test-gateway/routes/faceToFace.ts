@@ -1,9 +1,13 @@
 import { fail, ok, textParam } from '../protocol.ts';
-import type { Endpoint, EndpointContext } from './index.ts';
+import { learnerOf, type Endpoint, type EndpointContext } from './index.ts';
 
 /** The lesson the request names by "courseid" and "coursewareId". */
-const namedLesson = ({ req, state }: EndpointContext) =>
-  state.lesson(textParam(req.params.courseid), textParam(req.params.coursewareId));
+const namedLesson = (ctx: EndpointContext) =>
+  ctx.state.lesson(
+    textParam(ctx.req.params.courseid),
+    textParam(ctx.req.params.coursewareId),
+    learnerOf(ctx),
+  );
 
 /** The requests of a face-to-face lesson's learning record. */
 export const faceToFaceEndpoints: Record<string, Endpoint> = {

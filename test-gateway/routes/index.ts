@@ -32,6 +32,9 @@ export interface EndpointContext {
   user?: GatewayState['users'][number];
 }
 
+/** Whose courses a request sees: its token's user, or a visitor's ("") without one. */
+export const learnerOf = ({ user }: EndpointContext): string => (user?.user.id as string | undefined) ?? '';
+
 /** What answers one path; the request it understands is declared apart, in ../requests/. */
 export interface Endpoint {
   /** Test equipment that takes any request, unchecked. */

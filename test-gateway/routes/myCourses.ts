@@ -25,7 +25,8 @@ export const myCourseEndpoints: Record<string, Endpoint> = {
       if (states.length === 0 || states.some((code) => !STUDY_STATES.includes(code))) {
         return fail('401', '学习状态有误');
       }
-      const rows = state.courses
+      const rows = state
+        .coursesOf(user!.user.id as string)
         .filter((course) => PURCHASED.includes(String(course.courseStatus)))
         .map(courseRow)
         .filter((course) => states.includes(String(course.studystatus)));

@@ -10,13 +10,14 @@ export const myExamEndpoints: Record<string, Endpoint> = {
   /** {"page", "row", "examstatusList"}: the bought courses in those exam states, as a data list. */
   '/course/usercourse': {
     needsLogin: true,
-    handle: ({ req, state }) => {
+    handle: ({ req, state, user }) => {
       const { page, row, examstatusList } = req.params;
       const states = Array.isArray(examstatusList) ? examstatusList.map(textParam) : [];
       if (states.length === 0 || states.some((code) => !EXAM_STATES.includes(code))) {
         return fail('401', '考试状态有误');
       }
-      const rows = state.courses
+      const rows = state
+        .coursesOf(user!.user.id as string)
         .filter((course) => PURCHASED.includes(String(course.courseStatus)))
         // A bought course whose exam was never handed in waits for it.
         .map(({ id, cname, cimage, promiseFlag, examstatus, creditnum }) => ({

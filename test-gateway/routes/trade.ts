@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, ok, SITE_ID, textParam, type Envelope } from '../protocol.ts';
 import type { GatewayState, StoredOrder } from '../state.ts';
-import type { Endpoint, EndpointContext } from './index.ts';
+import { learnerOf, type Endpoint, type EndpointContext } from './index.ts';
 
 /** Course states from which a course may go into the cart. */
 const ADDABLE = [undefined, null, '', '01'];
@@ -37,10 +37,13 @@ export function requestedOrder(ctx: EndpointContext): StoredOrder | Envelope {
 
 export const isRefusal = (value: StoredOrder | Envelope): value is Envelope => !('order' in value);
 
-/** The ordered ("03") courses of an order move on: bought ("04") once paid, out of the cart ("01") once cancelled. */
+/**
+ * The ordered ("03") courses of an order move on, for the learner who ordered them: bought ("04")
+ * once paid, out of the cart ("01") once cancelled.
+ */
 function settleOrderedCourses(state: GatewayState, stored: StoredOrder, status: '04' | '01'): void {
   for (const line of stored.lines) {
-    const course = state.course(textParam(line.courseid));
+    const course = state.course(textParam(line.courseid), textParam(stored.order.userid));
     if (course?.courseStatus === '03') course.courseStatus = status;
   }
 }
@@ -155,7 +158,7 @@ export const tradeEndpoints: Record<string, Endpoint> = {
       const mismatch = userMismatch(ctx);
       if (mismatch) return mismatch;
       const ids = textParam(ctx.req.params.courseIds).split(',').filter(Boolean);
-      const courses = ids.map((id) => ctx.state.course(id));
+      const courses = ids.map((id) => ctx.state.course(id, learnerOf(ctx)));
       if (ids.length === 0 || courses.some((course) => !course)) return fail('404', '课程不存在');
       if (courses.some((course) => !ADDABLE.includes(course!.courseStatus as string))) {
         return fail('201', '课程已在购物车或已购买');

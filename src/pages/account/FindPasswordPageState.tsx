@@ -156,7 +156,8 @@ export default class FindPasswordPageState
         <br />
         若账号未绑定邮箱或手机，请联系客服
         <span style={{ color: '#FF5C10' }}>{Session.servicePhone ?? settings.defaultServicePhone}</span>
-        找回密码
+        {/* One phrase: a line break never leaves its last character alone. */}
+        <span style={{ whiteSpace: 'nowrap' }}>找回密码</span>
       </p>
     );
   }

@@ -1,23 +1,17 @@
+import { readReplyText } from '../../common/replyData';
 import { ReplyCode } from '../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
 import { jsonBody } from '../../net/commonParams';
 import { isEmailAddress } from './accountKind';
 
 export interface FindPasswordView extends PresenterView {
-  /** The gateway sent the code and named the account's user id (none when the reply had no data). */
+  /** The gateway sent the code and named the account's user id, which it may write as a number (none when the reply had no data). */
   onCodeSent(userId: string | null): void;
   /** No code was sent: a new one may be asked for at once. */
   resetCountdown(): void;
   /** The code fits: on to the new password. */
   showStepTwo(): void;
   onPasswordReset(): void;
-}
-
-/** The user id the send reply carries; the gateway may write it as a number. */
-function readUserId(data: unknown): string | null {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return null;
 }
 
 /**
@@ -33,7 +27,7 @@ export class FindPasswordPresenter extends BasePresenter<FindPasswordView> {
     const path = email ? '/findPwd/email/sendEmailCaptacha' : '/findPwd/mobile/sendSmsCaptacha';
     const reply = await this.postRequest(path, jsonBody(params)).catch(() => null);
     if (!reply) return;
-    if (reply.code === ReplyCode.success) this.view?.onCodeSent(readUserId(reply.data));
+    if (reply.code === ReplyCode.success) this.view?.onCodeSent(readReplyText(reply.data));
     else this.view?.resetCountdown();
   }
 

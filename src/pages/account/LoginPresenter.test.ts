@@ -1,8 +1,9 @@
+import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLoginView, type FakeLoginView } from '../../testing/fakeLoginView';
 import { fakeDevice } from '../../testing/deviceFakes';
 
-const { LoginPresenter } = await import('./LoginPresenter');
+const { LoginPresenter, loginNotStoredText } = await import('./LoginPresenter');
 const { ApiResponse } = await import('../../net/ApiResponse');
 const { Session } = await import('../../session/Session');
 const { UserInfo } = await import('../../models/UserInfo');
@@ -36,29 +37,44 @@ beforeEach(() => {
 describe('storing a login', () => {
   it('keeps account and password as typed, the token, the user without password, and the account', async () => {
     const view = fakeLoginView();
-    presenterWith(view).onLoginResult(reply({ code: '000', data: loginData }), ' zhangwei ', ' pw');
+    await presenterWith(view).onLoginResult(reply({ code: '000', data: loginData }), ' zhangwei ', ' pw');
     expect(sessionFields()).toEqual({ username: ' zhangwei ', password: ' pw', token: 'tok-new' });
     expect(Session.user.id).toBe('u1');
     expect(view.onLoginSuccess).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(fakeDevice.store.get('accountInfo')).toContain('ac-1'));
+    expect(fakeDevice.store.get('accountInfo')).toContain('ac-1');
     expect(fakeDevice.store.get('username')).toBe(' zhangwei ');
     expect(fakeDevice.store.get('userInfo')).not.toContain('never-stored');
     expect(fakeDevice.secure.get('password')).toBe(' pw');
     expect([...fakeDevice.store.keys()]).not.toContain('password');
   });
 
-  it('keeps the previous token and stored account when the reply has none', async () => {
+  it.each([
+    ['a reply without token and user', () => reply({ code: '000', data: { failCount: 0 } }), () => undefined],
+    [
+      'a device that refuses to store the user',
+      () => reply({ code: '000', data: loginData }),
+      () =>
+        vi.spyOn(Preferences, 'set').mockImplementation(async ({ key, value }) => {
+          if (key === 'userInfo') throw new Error('QuotaExceededError');
+          fakeDevice.store.set(key, value);
+        }),
+    ],
+  ])('leaves the learner as they were, told so, after %s', async (_case, answer, refuse) => {
+    refuse();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeDevice.store.set('accountInfo', '{"id":"old"}');
-    presenterWith(fakeLoginView()).onLoginResult(reply({ code: '000', data: { failCount: 0 } }), 'a', 'b');
+    const view = fakeLoginView();
+    await presenterWith(view).onLoginResult(answer(), 'a', 'b');
     expect(Session.token).toBe('tok-old');
-    await vi.waitFor(() => expect(fakeDevice.store.get('username')).toBe('a'));
-    expect(fakeDevice.store.get('accountInfo')).toBe('{"id":"old"}');
+    expect(view.onLoginSuccess).not.toHaveBeenCalled();
+    expect(view.showMessage).toHaveBeenCalledWith(loginNotStoredText);
+    expect(fakeDevice.secure.has('qyToken')).toBe(false);
   });
 
   it('still stores and tells the other pages when the login page has closed meanwhile', async () => {
     const heard = vi.fn();
     const subscription = eventBus.on(LoginStateEvent, heard);
-    presenterWith(null).onLoginResult(reply({ code: '000', data: loginData }), 'zhangwei', 'pw');
+    await presenterWith(null).onLoginResult(reply({ code: '000', data: loginData }), 'zhangwei', 'pw');
     expect(Session.token).toBe('tok-new');
     await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(new LoginStateEvent(1)));
     subscription.cancel();
@@ -132,10 +148,10 @@ describe('the WeChat login reply', () => {
     expect(Session.token).toBe('tok-old');
   });
 
-  it('"000" stores token and user but no account name or password', () => {
+  it('"000" stores token and user but no account name or password', async () => {
     const view = fakeLoginView();
     Session.username = 'kept';
-    presenterWith(view).onWeChatLoginResult(reply({ code: '000', data: loginData }));
+    await presenterWith(view).onWeChatLoginResult(reply({ code: '000', data: loginData }));
     expect(sessionFields()).toEqual({ token: 'tok-new', username: 'kept', password: '' });
     expect(view.onLoginSuccess).toHaveBeenCalledOnce();
   });

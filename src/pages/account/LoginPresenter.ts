@@ -1,4 +1,3 @@
-import { isAndroid } from '../../config/platform';
 import { settings } from '../../config/settings';
 import { eventBus } from '../../common/eventBus';
 import { LOGIN, LoginStateEvent } from '../../common/events';
@@ -6,18 +5,15 @@ import { LoginResult } from '../../models/UserInfo';
 import { isJsonObject } from '../../models/record';
 import { ApiResponse, ReplyCode } from '../../net/ApiResponse';
 import { BasePresenter } from '../../net/BasePresenter';
-import { jsonBody } from '../../net/commonParams';
+import { clientType, jsonBody } from '../../net/commonParams';
 import { Session } from '../../session/Session';
-import {
-  saveAccountInfo,
-  savePassword,
-  saveToken,
-  saveUser,
-  saveUsername,
-} from '../../session/sessionSaving';
+import { saveLogin, type LoginRecord } from '../../session/sessionSaving';
 import type LoginPageState from './LoginPageState';
 import type { WxResponse } from '../../plugins/pay/WxResponse';
 import { WeChatTokenResponse, WeChatUserInfo } from './weChatRecords';
+
+/** Told when a login could not be kept on the device: the learner stays logged out. */
+export const loginNotStoredText = '登录信息保存失败，请重试';
 
 /** The gateway's answer when a WeChat account is bound to no learner. */
 const WECHAT_NOT_BOUND = '402';
@@ -53,7 +49,7 @@ export class LoginPresenter extends BasePresenter<LoginPageState> {
     const params: Record<string, string> = { account, password, mid: Session.mid };
     if (captcha !== null) params.captcha = captcha;
     try {
-      this.onLoginResult(await this.postRequest('/rest/auth', jsonBody(params)), account, password);
+      await this.onLoginResult(await this.postRequest('/rest/auth', jsonBody(params)), account, password);
     } catch {
       // The pipeline has shown what it shows; the form keeps its contents.
     } finally {
@@ -62,16 +58,14 @@ export class LoginPresenter extends BasePresenter<LoginPageState> {
   }
 
   /** Stores a successful login even when the page has closed meanwhile, so no page misses it. */
-  onLoginResult(reply: ApiResponse | null, account: string, password: string): void {
+  async onLoginResult(reply: ApiResponse | null, account: string, password: string): Promise<void> {
     const result = readLoginResult(reply);
     if (!reply || !result) return;
     if (reply.code !== ReplyCode.success) {
       this.view?.onLoginFailed(reply.code, result.failCount);
       return;
     }
-    saveUsername(account);
-    savePassword(password);
-    this.storeSession(result);
+    await this.storeSession(result, { username: account, password });
   }
 
   /** A new captcha address: every call gives a new random value, so the image is loaded afresh. */
@@ -114,24 +108,27 @@ export class LoginPresenter extends BasePresenter<LoginPageState> {
       gender: user.sex,
       iconurl: user.headimgurl,
       platformType: 1,
-      clientType: isAndroid() ? '3' : '4',
+      clientType: clientType(),
     }).catch(() => null);
-    this.onWeChatLoginResult(reply);
+    await this.onWeChatLoginResult(reply);
   }
 
-  onWeChatLoginResult(reply: ApiResponse | null): void {
+  async onWeChatLoginResult(reply: ApiResponse | null): Promise<void> {
     if (reply?.code === WECHAT_NOT_BOUND) {
       this.view?.closePage();
       return;
     }
     const result = reply?.code === ReplyCode.success ? readLoginResult(reply) : null;
-    if (result) this.storeSession(result);
+    if (result) await this.storeSession(result);
   }
 
-  private storeSession(result: LoginResult): void {
-    saveToken(result.token);
-    saveUser(result.userinfo);
-    saveAccountInfo(result.accountInfo);
+  /** Stores the login whole; one that cannot be stored leaves the learner logged out, and says so. */
+  private async storeSession(result: LoginResult, credentials: Partial<LoginRecord> = {}): Promise<void> {
+    const { token, userinfo: user, accountInfo: account } = result;
+    if (!(await saveLogin({ token, user, account, ...credentials }))) {
+      this.view?.showMessage(loginNotStoredText);
+      return;
+    }
     if (this.view) this.view.onLoginSuccess();
     else eventBus.fire(new LoginStateEvent(LOGIN));
   }

@@ -9,14 +9,20 @@ import { ServerHtmlFrame } from '../../common/ServerHtmlFrame';
 import type { PrivacyAgreementPage } from './PrivacyAgreementPage';
 import { PrivacyAgreementPresenter } from './PrivacyAgreementPresenter';
 
+/** A page to load: the policy itself, or an address that one of its links chose. */
+interface PageLoad {
+  address: string;
+  chosenByLink: boolean;
+}
+
 interface PrivacyState {
   /** Loading progress, 0 to 1; null while the size of the page is unknown. */
   progress: number | null;
   barHidden: boolean;
   /** The page shown: its address and text. */
   shown: { address: string; html: string } | null;
-  /** The address whose load failed, offered again by "重试". */
-  failed: string | null;
+  /** The load that failed, offered again by "重试". */
+  failed: PageLoad | null;
 }
 
 /**
@@ -30,8 +36,8 @@ export default class PrivacyAgreementPageState extends BasePageState<
 > {
   // The bar shows from the first frame: the first load starts right after it.
   override state: PrivacyState = { progress: 0, barHidden: false, shown: null, failed: null };
-  /** The address of the newest load; answers of earlier ones are dropped. */
-  private loading = '';
+  /** The newest load; answers of earlier ones are dropped. */
+  private loading: PageLoad | null = null;
   private cancelFirstLoad: () => void = () => undefined;
 
   createPresenter(): PrivacyAgreementPresenter {
@@ -41,7 +47,9 @@ export default class PrivacyAgreementPageState extends BasePageState<
   override initPage(): void {
     super.initPage();
     // The request is sent once the page's first frame is out, not in the task that pushed the page.
-    this.cancelFirstLoad = afterNextFrame(() => this.load(settings.privacyPolicyUrl));
+    this.cancelFirstLoad = afterNextFrame(() =>
+      this.load({ address: settings.privacyPolicyUrl, chosenByLink: false }),
+    );
   }
 
   override disposePage(): void {
@@ -49,28 +57,30 @@ export default class PrivacyAgreementPageState extends BasePageState<
     super.disposePage();
   }
 
-  load = (address: string): void => {
-    this.loading = address;
+  load(page: PageLoad): void {
+    this.loading = page;
     this.setState({ barHidden: false, progress: 0, failed: null });
-    void this.presenter?.loadPage(address);
-  };
+    void this.presenter?.loadPage(page.address, page.chosenByLink);
+  }
+
+  followLink = (address: string): void => this.load({ address, chosenByLink: true });
 
   onProgress(address: string, received: number, total: number): void {
-    if (address !== this.loading) return;
+    if (address !== this.loading?.address) return;
     this.setState({ progress: total > 0 ? Math.min(received / total, 1) : null });
   }
 
   onPageLoaded(address: string, html: string): void {
-    if (address !== this.loading) return;
+    if (address !== this.loading?.address) return;
     this.setState({ progress: 1, barHidden: true, shown: { address, html } });
   }
 
   onPageFailed(address: string): void {
-    if (address !== this.loading) return;
-    this.setState({ barHidden: true, failed: address });
+    if (address !== this.loading?.address) return;
+    this.setState({ barHidden: true, failed: this.loading });
   }
 
-  private renderFailure(address: string) {
+  private renderFailure(page: PageLoad) {
     return (
       <div
         role="alert"
@@ -85,7 +95,7 @@ export default class PrivacyAgreementPageState extends BasePageState<
         }}
       >
         隐私协议加载失败，请检查网络后重试
-        <IonButton fill="outline" onClick={() => this.load(address)}>
+        <IonButton fill="outline" onClick={() => this.load(page)}>
           重试
         </IonButton>
       </div>
@@ -115,7 +125,7 @@ export default class PrivacyAgreementPageState extends BasePageState<
                       title="隐私协议"
                       html={shown.html}
                       address={shown.address}
-                      onLink={this.load}
+                      onLink={this.followLink}
                       style={{ flex: 1 }}
                     />
                   )}

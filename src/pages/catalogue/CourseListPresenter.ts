@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { Course } from '../../models/Course';
 import { BasePresenter } from '../../net/BasePresenter';
 import { sendAddToCart } from '../course/addToCart';
+import { jsonBody } from '../../net/commonParams';
 
 /** Courses per page of a course list. */
 export const COURSE_PAGE_SIZE = 10;
@@ -32,7 +33,7 @@ export class CourseListPresenter extends BasePresenter<CourseListView> implement
     return requestPage(
       this,
       ticket,
-      () => this.postRequest('/rovak/course/list', { ...params, body: JSON.stringify(params) }),
+      () => this.postRequest('/rovak/course/list', { ...params, ...jsonBody(params) }),
       (reply) => readReplyList(reply.data, (json) => Course.fromJson(json)),
     );
   }

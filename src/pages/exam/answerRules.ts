@@ -70,19 +70,12 @@ export function isAnswered(question: Question): boolean {
   return question.answer !== null && question.answer !== '';
 }
 
-/** The ids of the correct options in a review paper's answer text: whole ids, split on ",". */
-export function correctOptionIds(convertanswers: string | null): Set<string> {
-  return new Set(
-    (convertanswers ?? '')
-      .split(',')
-      .map((id) => id.trim())
-      .filter((id) => id !== ''),
-  );
-}
-
-/** Whether an option of a question under review counts as correct; never by a part of an id. */
+/**
+ * Whether an option of a question under review counts as correct: its id occurs in the review
+ * paper's answer text, whatever separates the ids there. An option without an id never counts.
+ */
 export function isCorrectOption(question: Question, option: QuestionOption): boolean {
-  return option.id !== null && option.id !== '' && correctOptionIds(question.convertanswers).has(option.id);
+  return option.id !== null && option.id !== '' && (question.convertanswers ?? '').includes(option.id);
 }
 
 /** In review, the chosen options of a wrongly answered question are marked wrong (red). */

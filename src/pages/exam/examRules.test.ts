@@ -205,21 +205,23 @@ describe('readying a paper', () => {
     return q;
   }
 
+  const ID = (n: string) => `4af04def2406d3e10124071a2b5c00${n}`;
   it.each([
-    // The right answer "11" does not make option "1" right: ids are compared whole.
-    ['"11" against options 1 and 11', ['1', '11', '12', '2'], ['11'], '11', 'B', 'B', false],
     [
-      '"11,12" against options 1, 2, 11, 12',
-      ['1', '2', '11', '12'],
-      ['11', '12'],
-      '11,12',
+      'gateway ids joined by ","',
+      [ID('61'), ID('62'), ID('63'), ID('64')],
+      [ID('63'), ID('64')],
+      `${ID('63')},${ID('64')}`,
       'CD',
       'CD',
       false,
     ],
+    ['ids in another kind of list', ['a1', 'b2', 'c3'], ['b2'], '["b2","c3"]', 'BC', 'B', true],
+    // An id inside the answer text counts, also inside a longer id: "11" makes option "1" right.
+    ['an id inside another', ['1', '11', '2'], ['11'], '11', 'AB', 'B', true],
     ['a choice of only one of two right options', ['a', 'b', 'c'], ['a'], 'a,b', 'AB', 'A', true],
-    ['blanks around the ids', ['a', 'b', 'c'], ['b', 'c'], ' b , c ', 'BC', 'BC', false],
     ['no right answers at all', ['a', 'b'], ['a'], null, '', 'A', true],
+    ['an option without an id', ['', 'b'], [], 'b', 'B', '', true],
   ])('marks the right labels for %s', (_case, ids, selected, answers, right, user, wrong) => {
     const q = reviewed(ids, selected, answers);
     expect([q.correctLabels, q.userLabels]).toEqual([right, user]);

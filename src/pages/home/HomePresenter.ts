@@ -4,6 +4,7 @@ import { readReplyList, readReplyText } from '../../common/replyData';
 import { Session } from '../../session/Session';
 import { IndexBanner, readHomeSections, type HomeSection } from './homeRecords';
 import type { RequestCounter } from './RequestCounter';
+import { jsonBody } from '../../net/commonParams';
 
 /** What the home tab's presenter hands its page. */
 export interface HomeView extends PresenterView {
@@ -19,7 +20,7 @@ export class HomePresenter extends BasePresenter<HomeView> {
   /** A reply without data empties the banner; banners that do not read, or a failed transport, change nothing. */
   loadBanners(): Promise<void> {
     return this.counted(
-      () => this.postRequest('/channel/getIndexBanner', { body: JSON.stringify({ type: 'lbt_app_index' }) }),
+      () => this.postRequest('/channel/getIndexBanner', jsonBody({ type: 'lbt_app_index' })),
       (reply) => {
         const banners = readReplyList(reply.data, (json) => IndexBanner.fromJson(json));
         if (banners) this.view?.setBanners(banners);

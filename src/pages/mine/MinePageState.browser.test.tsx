@@ -52,7 +52,7 @@ function mountMineTab(): void {
 const balanceRow = () => page.getByRole('button', { name: /^余额/ });
 
 describe('the mine tab', () => {
-  it('shows the index balance, keeps it after a logout, and writes it into the session user', async () => {
+  it('shows the index balance, writes it into the session user, and shows no one’s after a logout', async () => {
     reply = new ApiResponse('000', { balance: 12.5, userinfo: { username: 'zhangwei', userphoto: '' } });
     mountMineTab();
     await expect.element(balanceRow()).toHaveTextContent('余额￥12.5');
@@ -68,7 +68,7 @@ describe('the mine tab', () => {
     await expect
       .poll(() => document.querySelector('[aria-label="头像"] img')?.getAttribute('src'))
       .toBe('resource/images/mine/default_avatar.png');
-    await expect.element(balanceRow()).toHaveTextContent('余额￥12.5');
+    await expect.element(balanceRow()).toHaveTextContent(/^余额$/);
   });
 
   it('shows ￥0 for a missing balance, and an index without a user empties the header', async () => {

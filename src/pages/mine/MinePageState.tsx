@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { BasePageState } from '../../common/BasePage';
 import type { Subscription } from '../../common/broadcast';
 import { eventBus } from '../../common/eventBus';
-import { LOGIN, LOGOUT, LoginStateEvent, UserInfoChangedEvent } from '../../common/events';
+import { LOGIN, LOGOUT, LoginStateEvent, OrderChangedEvent, UserInfoChangedEvent } from '../../common/events';
 import { formatNumber } from '../../common/formatNumber';
 import { resolveImageUrl } from '../../common/imageUrl';
 import { appNavigator } from '../../common/navigator';
@@ -91,13 +91,15 @@ export default class MinePageState
       eventBus.on(LoginStateEvent, ({ type }) => {
         if (!this.mounted) return;
         if (type === LOGIN) {
-          this.forceUpdate();
+          this.forgetShownUser();
           void this.presenter?.loadUserIndex();
         } else if (type === LOGOUT) {
-          this.setState({ user: null });
+          this.forgetShownUser();
         }
       }),
       eventBus.on(UserInfoChangedEvent, () => void this.presenter?.loadUserIndex()),
+      // A payment from the balance changes it: the row shows what is left.
+      eventBus.on(OrderChangedEvent, () => void this.presenter?.loadUserIndex()),
     ];
   }
 
@@ -120,9 +122,18 @@ export default class MinePageState
     saveUser(Session.user);
   }
 
+  /**
+   * The header and the balance row show no one once a session has ended, and only the user index of
+   * the next login fills them again: on a shared phone the next learner never sees another's money.
+   */
+  private forgetShownUser(): void {
+    this.menu[MenuRow.BALANCE]!.value = undefined;
+    this.setState({ user: null });
+  }
+
   /** A reply that ended the session only turns the header to its logged-out form; no login page opens. */
   override openLoginOnce(): void {
-    this.forceUpdate();
+    if (this.mounted) this.forgetShownUser();
   }
 
   /** The page's own taps that need a login open the login page, once. */

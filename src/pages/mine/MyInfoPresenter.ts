@@ -4,6 +4,7 @@ import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
 import type { PhotoSource } from '../../net/photoSource';
 import { Session } from '../../session/Session';
 import type { EditableField } from './myInfoRows';
+import { jsonBody } from '../../net/commonParams';
 
 export interface MyInfoView extends PresenterView {
   onUserFieldUpdated(field: EditableField, value: string): void;
@@ -17,8 +18,8 @@ const USER_UPDATE = { serviceName: 'userService', method: 'update' };
 /** One field of the profile at a time, and the avatar. */
 export class MyInfoPresenter extends BasePresenter<MyInfoView> {
   async updateUserField(field: EditableField, value: string): Promise<void> {
-    const body = JSON.stringify({ '0': { id: Session.user.id, [field]: value } });
-    const reply = await this.postRequest('/rest/single', { ...USER_UPDATE, body })
+    const body = jsonBody({ '0': { id: Session.user.id, [field]: value } });
+    const reply = await this.postRequest('/rest/single', { ...USER_UPDATE, ...body })
       .catch(() => null)
       .finally(() => this.view?.hideLoading());
     if (reply?.code !== ReplyCode.success) return;

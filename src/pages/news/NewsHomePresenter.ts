@@ -2,6 +2,7 @@ import { readReplyData } from '../../common/replyData';
 import { settings } from '../../config/settings';
 import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
 import { NewsListData, type NewsChannel } from './newsRecords';
+import { jsonBody } from '../../net/commonParams';
 
 export interface NewsHomeView extends PresenterView {
   onChannelsLoaded(channels: NewsChannel[]): void;
@@ -14,9 +15,10 @@ export class NewsHomePresenter extends BasePresenter<NewsHomeView> {
    * a failed transport, change nothing.
    */
   async loadNewsChannels(): Promise<void> {
-    const reply = await this.postRequest('/channel/getIndexNews', {
-      body: JSON.stringify({ columnid: settings.newsColumnId }),
-    }).catch(() => null);
+    const reply = await this.postRequest(
+      '/channel/getIndexNews',
+      jsonBody({ columnid: settings.newsColumnId }),
+    ).catch(() => null);
     if (!reply) return;
     const data = reply.data ?? {};
     const read = readReplyData(data, (json) => NewsListData.fromJson(json));

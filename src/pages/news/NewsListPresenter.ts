@@ -3,6 +3,7 @@ import { requestPage, type PagedListLoader, type PagedListView } from '../../com
 import { readReplyData } from '../../common/replyData';
 import { BasePresenter } from '../../net/BasePresenter';
 import { buildPager, NewsListData, type NewsItem } from './newsRecords';
+import { jsonBody } from '../../net/commonParams';
 
 export interface NewsListView extends PagedListView<NewsItem> {
   readonly channelId: string | null;
@@ -20,7 +21,7 @@ export class NewsListPresenter extends BasePresenter<NewsListView> implements Pa
     return requestPage(
       this,
       ticket,
-      () => this.postRequest('/channel/getNewsList', { body: JSON.stringify(params) }),
+      () => this.postRequest('/channel/getNewsList', jsonBody(params)),
       (reply) => readReplyData(reply.data ?? {}, (json) => NewsListData.fromJson(json).newslist ?? []),
     );
   }

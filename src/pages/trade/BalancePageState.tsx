@@ -18,8 +18,8 @@ const MONEY_IMAGE = 'resource/images/mine/money_mark.png';
 const noop = () => undefined;
 
 /**
- * The balance page: the account balance as the user index gave it when the page opened, and the
- * study-card recharge. A recharge tells the mine tab, not this page, whose figure stays as loaded.
+ * The balance page: the account balance as the user index gives it when the page opens and after
+ * each recharge, and the study-card recharge, which also tells the mine tab.
  */
 export default class BalancePageState
   extends BasePageState<BalancePage, BalancePresenter>

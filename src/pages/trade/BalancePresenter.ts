@@ -24,7 +24,8 @@ export class BalancePresenter extends BasePresenter<BalanceView> {
   /**
    * Recharges with a study card; the request log hides the card password. Sends nothing for an
    * empty number or password; otherwise resolves once the reply has been handled and the loading
-   * overlay hidden, whatever the outcome.
+   * overlay hidden, whatever the outcome. A recharge made asks for the balance again, so that the
+   * page shows the money the card brought.
    */
   doRecharge(cardNo: string, password: string): Promise<void> | undefined {
     if (cardNo === '' || password === '') return undefined;
@@ -34,6 +35,7 @@ export class BalancePresenter extends BasePresenter<BalanceView> {
           if (reply.code !== ReplyCode.success || !this.view) return;
           eventBus.fire(new UserInfoChangedEvent());
           this.view.showMessage('充值成功');
+          void this.loadUserIndex();
         },
         () => undefined,
       )

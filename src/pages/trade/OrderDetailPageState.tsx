@@ -41,6 +41,7 @@ import {
 } from './records/tradeRecords';
 import { parseWeChatPayXml } from './records/WeChatPayParams';
 import { StudyBeanPage } from './StudyBeanPage';
+import { confirmOrderAction } from './orders/confirmOrderAction';
 import './orderDetail.css';
 import type { LazyPageClass } from '../../common/pagePrefetch';
 
@@ -89,6 +90,9 @@ export default class OrderDetailPageState
     this.cancelFirstLoad();
     this.loginSubscription?.cancel();
     this.beanBalanceSubscription?.cancel();
+    // The learner is back from WeChat by the time the page can close: a payment still unanswered
+    // then was abandoned, and no later answer is its own.
+    this.stopAwaitingWeChatAnswer();
     super.disposePage();
   }
 
@@ -178,7 +182,10 @@ export default class OrderDetailPageState
     });
   }
 
-  /** Hears the next payment answer, once; answers of other kinds (authorisation, sharing) are not. */
+  /**
+   * Hears the next payment answer, once; answers of other kinds (authorisation, sharing) are not.
+   * It stops with that answer, with a failed call, with the next payment and with the page.
+   */
   private awaitWeChatAnswer(): void {
     this.stopAwaitingWeChatAnswer();
     this.payResponseSubscription = payPluginResponses.listen((response) => {
@@ -204,7 +211,7 @@ export default class OrderDetailPageState
   }
 
   onWeChatPayResponse(response: WxPayResult): void {
-    this.settle(weChatPayOutcome(response.errCode, response.errStr));
+    this.settle(weChatPayOutcome(response.errCode));
   }
 
   private settle(outcome: PayOutcome): void {
@@ -222,7 +229,9 @@ export default class OrderDetailPageState
 
   private onPayTapped = this.guardSubmit(() => this.showPayWaySheet());
 
-  private onCancelTapped = this.guardSubmit(() => this.presenter?.cancelOrder(this.orderId));
+  private onCancelTapped = this.guardSubmit(() =>
+    confirmOrderAction('cancel', () => this.presenter?.cancelOrder(this.orderId)),
+  );
 
   private onExpandTapped = (): void => {
     this.orderDetail.expanded = !this.orderDetail.expanded;

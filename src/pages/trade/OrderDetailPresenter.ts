@@ -1,13 +1,11 @@
 import { eventBus } from '../../common/eventBus';
 import { OrderChangedEvent } from '../../common/events';
 import { readReplyData } from '../../common/replyData';
-import { settings } from '../../config/settings';
 import { ReplyCode, type ApiResponse } from '../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../net/BasePresenter';
-import { jsonBody } from '../../net/commonParams';
-import { Session } from '../../session/Session';
 import { BankId, isPaidByPayRequest } from './payment';
 import { OrderDetail, PayOrderResult } from './records/tradeRecords';
+import { tradeBody } from './tradeBody';
 
 /** What the presenter needs of the order detail page's state. */
 export interface OrderDetailView extends PresenterView {
@@ -28,8 +26,7 @@ export class OrderDetailPresenter extends BasePresenter<OrderDetailView> {
     orderId: string,
     extra: Record<string, string> = {},
   ): Promise<ApiResponse | null> {
-    const body = jsonBody({ siteId: settings.siteId, userId: Session.user.id ?? null, orderId, ...extra });
-    return this.postRequest(path, body).catch(() => null);
+    return this.postRequest(path, tradeBody({ orderId, ...extra })).catch(() => null);
   }
 
   async loadOrderDetail(): Promise<void> {

@@ -20,6 +20,12 @@ import './studyBean.css';
 
 const BEAN_ICON = 'resource/images/mine/study_beans.png';
 const PURCHASED = '000';
+/** A purchase the store reports paid but without a receipt: nothing can verify it. */
+const PURCHASE_UNCONFIRMED = '未能确认本次购买，如已扣款请联系客服';
+/** A purchase whose receipt is kept, the gateway not having answered for it yet. */
+const PURCHASE_PENDING = '购买尚未确认，再次进入本页时将重新确认';
+/** A login without a user id, under which a purchase could be credited to nobody. */
+const NO_PAYER = '登录信息不完整，请重新登录';
 
 /**
  * The study-bean page: the bean balance, the products the gateway sells, each bought through the
@@ -95,6 +101,10 @@ export default class StudyBeanPageState
     const presenter = this.presenter;
     // The purchase is the learner's who starts it, whoever is logged in when the store answers.
     const payer = currentPayer();
+    if (payer === null) {
+      this.showMessage(NO_PAYER);
+      return undefined;
+    }
     const paying = PayPlugin.payWithApple(productId);
     showLoadingDialog('支付中，请勿关闭App');
     return paying.then(
@@ -110,12 +120,14 @@ export default class StudyBeanPageState
   }
 
   /**
-   * The plug-in's answer: a completed purchase is verified; the plug-in's message is shown unless
-   * the gateway refused the receipt, whose own message has been shown instead.
+   * The plug-in's answer: a completed purchase is verified, and only a verified one shows the
+   * plug-in's message of success. One the gateway has not answered for is told as not yet
+   * confirmed (its receipt is kept); one it refused has had its message shown; a purchase reported
+   * without a receipt cannot be verified at all, and is told so.
    */
   async onApplePayResult(
     answer: ApplePayResult | null,
-    payer = currentPayer(),
+    payer: string,
     presenter = this.presenter,
   ): Promise<void> {
     if (!answer) {
@@ -126,8 +138,15 @@ export default class StudyBeanPageState
       this.showMessage(answer.message);
       return;
     }
+    if (!answer.value) {
+      console.warn('Apple purchase reported without a receipt');
+      this.showMessage(PURCHASE_UNCONFIRMED);
+      return;
+    }
     const outcome = await presenter.verifyNewPurchase(this.deviceId, answer.value, payer);
-    if (outcome !== 'refused' && this.presenter) this.showMessage(answer.message);
+    if (!this.presenter) return;
+    if (outcome === 'verified') this.showMessage(answer.message);
+    else if (outcome === 'kept') this.showMessage(PURCHASE_PENDING);
   }
 
   /** A reply that ended the session also brings the login banner up. */

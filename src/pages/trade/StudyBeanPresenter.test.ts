@@ -199,6 +199,19 @@ describe('the verification of a purchase', () => {
     expect(fakeDevice.store.has('pendingAppleReceipts')).toBe(false);
   });
 
+  it("sends the device's kept receipt under no login whose user has no id", async () => {
+    post.mockRejectedValue(new Error('offline'));
+    await presenter.verifyNewPurchase('VENDOR-1', 'receipt-1', DEVICE);
+    post.mockClear();
+    post.mockResolvedValue(new ApiResponse('000', { balance: 30, vertifyResult: 'true' }));
+    Session.token = 'token-without-user';
+    Session.user = new UserInfo();
+    await presenter.verifyPendingPurchases('VENDOR-1');
+    expect(await presenter.verifyApplePurchase('VENDOR-1', 'receipt-1', DEVICE)).toBe('kept');
+    expect(post).not.toHaveBeenCalled();
+    expect(storedReceipts()).toEqual(['receipt-1']);
+  });
+
   it.each([
     ['with its message', '充值失败：凭证已使用', '充值失败：凭证已使用'],
     ['without one', '', '购买凭证无效'],

@@ -64,6 +64,7 @@ export class StudyBeanPresenter extends BasePresenter<StudyBeanView> {
   /** Sends again, one after another, the receipts that the current login left unanswered. */
   async verifyPendingPurchases(mid: string | null): Promise<void> {
     const payer = currentPayer();
+    if (payer === null) return;
     for (const receipt of await pendingReceipts.of(payer).catch(logStorageFailure)) {
       await this.verifyApplePurchase(mid, receipt, payer);
     }

@@ -17,9 +17,13 @@ export interface PendingReceipt {
   readonly payer: string;
 }
 
-/** Whose purchase one made now would be: the logged-in learner's, else the device's (""). */
-export function currentPayer(): string {
-  return Session.isLoggedIn() ? (Session.user.id ?? '') : '';
+/**
+ * Whose purchase one made now would be: the logged-in learner's, else the device's (""); null for
+ * a login whose user has no id, which is nobody's: nothing is bought, kept or sent for it.
+ */
+export function currentPayer(): string | null {
+  if (!Session.isLoggedIn()) return '';
+  return Session.user.id || null;
 }
 
 function isPendingReceipt(value: unknown): value is PendingReceipt {

@@ -82,13 +82,12 @@ describe('the WeChat pay request', () => {
 
 describe('payment answers', () => {
   it.each([
-    [0, null, { paid: true }],
-    [-2, null, { paid: false, message: '用户取消支付了' }],
-    [-1, '签名错误', { paid: false, message: '支付失败原因：签名错误' }],
-    [-1, null, { paid: false, message: '支付失败原因：错误码 -1' }],
-    [-3, '', { paid: false, message: '支付失败原因：错误码 -3' }],
-  ])('WeChat errCode %j (%j)', (errCode, errStr, outcome) => {
-    expect(weChatPayOutcome(errCode, errStr)).toEqual(outcome);
+    [0, { paid: true }],
+    [-2, { paid: false, message: '用户取消支付了' }],
+    [-1, { paid: false, message: '支付失败原因' }],
+    [-3, { paid: false, message: '支付失败原因' }],
+  ])('WeChat errCode %j', (errCode, outcome) => {
+    expect(weChatPayOutcome(errCode)).toEqual(outcome);
   });
 
   it.each([

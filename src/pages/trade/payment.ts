@@ -70,11 +70,11 @@ export type PayOutcome = { readonly paid: true } | { readonly paid: false; reado
 const PAID: PayOutcome = { paid: true };
 const notPaid = (message: string): PayOutcome => ({ paid: false, message });
 
-/** WeChat's answer: 0 paid, -2 cancelled; any other code failed, with WeChat's reason when it gave one. */
-export function weChatPayOutcome(errCode: number, errStr: string | null): PayOutcome {
+/** WeChat's answer: 0 paid, -2 cancelled; any other code failed. */
+export function weChatPayOutcome(errCode: number): PayOutcome {
   if (errCode === 0) return PAID;
   if (errCode === -2) return notPaid('用户取消支付了');
-  return notPaid(`支付失败原因：${errStr ? errStr : `错误码 ${errCode}`}`);
+  return notPaid('支付失败原因');
 }
 
 const ALIPAY_MESSAGES = new Map<string | null, string>([

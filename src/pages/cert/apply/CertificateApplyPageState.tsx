@@ -18,6 +18,7 @@ import { applyCheckMessage } from './applyChecks';
 import { CertificateApplyPresenter, type CertificateApplyView } from './CertificateApplyPresenter';
 import './certificateApply.css';
 import type { LazyPageClass } from '../../../common/pagePrefetch';
+import { selectedIds, selectedSum, toggleSelectAll } from '../../../common/rowSelection';
 
 const CHECKED_MARK = 'resource/images/mine/checked_round_mark.png';
 const UNCHECKED_MARK = 'resource/images/mine/unchecked_round_mark.png';
@@ -52,12 +53,12 @@ export default class CertificateApplyPageState
 
   /** The ids of the ticked courses that have one, in list order. */
   get selectedCourseIds(): string[] {
-    return this.courses.flatMap((course) => (course.ticked && course.id ? [course.id] : []));
+    return selectedIds(this.courses, (course) => course.id);
   }
 
   /** The hours of the ticked courses, a course without hours counting 0. */
   selectedCreditHours(): number {
-    return this.courses.reduce((sum, course) => sum + (course.ticked ? (course.creditnum ?? 0) : 0), 0);
+    return selectedSum(this.courses, (course) => course.creditnum);
   }
 
   onPullRefresh = (): void => {
@@ -81,13 +82,12 @@ export default class CertificateApplyPageState
   }
 
   toggleSelectAll = (): void => {
-    this.isAllSelected = !this.isAllSelected;
-    for (const course of this.courses) course.ticked = this.isAllSelected;
+    this.isAllSelected = toggleSelectAll(this.courses, this.isAllSelected);
     this.rebuild();
   };
 
   private toggleCourse(course: Course): void {
-    course.ticked = !course.ticked;
+    course.selected = !course.selected;
     this.rebuild();
   }
 
@@ -124,12 +124,12 @@ export default class CertificateApplyPageState
         <button
           type="button"
           className="apply-course"
-          aria-pressed={course.ticked}
+          aria-pressed={course.selected}
           style={{ padding: u(15) }}
           onClick={() => this.toggleCourse(course)}
         >
           <img
-            src={course.ticked ? CHECKED_MARK : UNCHECKED_MARK}
+            src={course.selected ? CHECKED_MARK : UNCHECKED_MARK}
             alt=""
             style={{ width: u(18), height: u(18), flex: 'none' }}
           />

@@ -4,7 +4,7 @@ import type { Course } from '../../../models/Course';
 import {
   CourseStatus,
   LessonCreateType,
-  PROMISE_FLAG_OFF_SALE,
+  isOffSale,
   PURCHASED_COURSE_STATUSES,
   StudyStatus,
 } from '../../../models/courseCodes';
@@ -31,10 +31,6 @@ export function isCoursePurchased(course: Course | null): boolean {
 
 export function isStudyFinished(lesson: Courseware | null): boolean {
   return lesson?.studystatus === StudyStatus.FINISHED;
-}
-
-export function isOffSale(course: Course | null): boolean {
-  return course?.promiseFlag === PROMISE_FLAG_OFF_SALE;
 }
 
 /** Whether the course can still be bought: the purchase bar and the trial show only then. */

@@ -48,4 +48,14 @@ describe('the tab bar over the list', () => {
     expect([0, 1, 2].map((tab) => tabJumpTarget(tab, offsets, REACH))).toEqual([55, 265, 575]);
     expect(tabJumpTarget(2, [110, 320, 0], REACH)).toBeNull();
   });
+
+  it('jumps to a whole pixel at or past a fractional threshold, where the bar stays pinned', () => {
+    const measured = [89.390625, 327.578125, 647.15625];
+    const targets = [0, 1, 2].map((tab) => tabJumpTarget(tab, measured, REACH)!);
+    expect(targets).toEqual([35, 273, 593]);
+    targets.forEach((target, tab) => {
+      expect(isTabBarPinned(target, measured, REACH)).toBe(true);
+      expect(tabForScroll(target, measured, 0, REACH)).toBe(tab);
+    });
+  });
 });

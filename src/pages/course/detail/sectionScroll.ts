@@ -49,8 +49,13 @@ export function tabForScroll(
   return tab;
 }
 
-/** The scroll position a tab jumps to (its section just below the pinned bar), or null when unmeasured. */
+/**
+ * The scroll position a tab jumps to (its section just below the pinned bar), or null when unmeasured.
+ * Measured boxes have fractional heights, while a list scrolls to whole pixels (or device pixels) and
+ * rounds a fractional position down as often as up: the position is rounded up to a whole pixel, so
+ * that the list lands at the threshold or just past it, never above it, where the bar would unpin.
+ */
 export function tabJumpTarget(tab: number, offsets: readonly number[], reach: number): number | null {
   const offset = offsets[tab];
-  return counts(offset) ? threshold(offset, reach) : null;
+  return counts(offset) ? Math.ceil(threshold(offset, reach)) : null;
 }

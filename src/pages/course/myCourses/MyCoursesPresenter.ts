@@ -1,7 +1,7 @@
 import { settings } from '../../../config/settings';
 import { Course } from '../../../models/Course';
 import { RecordFormatError } from '../../../models/record';
-import type { ApiResponse } from '../../../net/ApiResponse';
+import { ApiResponse } from '../../../net/ApiResponse';
 import { BasePresenter } from '../../../net/BasePresenter';
 import { jsonBody } from '../../../net/commonParams';
 import { Session } from '../../../session/Session';
@@ -34,23 +34,29 @@ export function readUserCourses(reply: ApiResponse): Course[] {
 
 /** The requests of one tab of the user's courses. */
 export class MyCoursesPresenter extends BasePresenter<MyCoursesView> implements PagedListLoader {
-  /** One page of the courses in the tab's study states; a reply of another shape is an empty page. */
+  /**
+   * One page of the courses in the tab's study states; a reply of another shape is an empty page.
+   * Logged out (the session ended while the list was open) there is nobody's list to ask for: the
+   * page is empty.
+   */
   loadPage(ticket: PageTicket): Promise<void> {
     const studyStatusList = this.view?.page.studyStatusList ?? [];
     return requestPage(
       this,
       ticket,
       () =>
-        this.postRequest(
-          '/course/getUserCourse',
-          jsonBody({
-            page: ticket.page,
-            row: COURSE_PAGE_SIZE,
-            studystatusList: studyStatusList,
-            siteId: settings.siteId,
-            userid: Session.user.id,
-          }),
-        ),
+        !Session.isLoggedIn()
+          ? Promise.resolve(new ApiResponse(null, null, null))
+          : this.postRequest(
+              '/course/getUserCourse',
+              jsonBody({
+                page: ticket.page,
+                row: COURSE_PAGE_SIZE,
+                studystatusList: studyStatusList,
+                siteId: settings.siteId,
+                userid: Session.user.id,
+              }),
+            ),
       readUserCourses,
     );
   }

@@ -1,9 +1,9 @@
 import { CourseRowCover, CourseRowTexts } from '../../../common/CourseRowParts';
-import { appNavigator } from '../../../common/navigator';
 import { PagedListTabState } from '../../../common/PagedListTab';
 import type { Course } from '../../../models/Course';
-import { CourseDetailPage } from '../detail/CourseDetailPage';
-import { courseLabelText, courseStudyStateText, isOffSale } from '../detail/courseRules';
+import { CourseDetailPage, openCourseDetail } from '../detail/CourseDetailPage';
+import { isOffSale } from '../../../models/courseCodes';
+import { courseLabelText, courseStudyStateText } from '../detail/courseRules';
 import type { MyCoursesTab } from './MyCoursesTab';
 import { MyCoursesPresenter, type MyCoursesView } from './MyCoursesPresenter';
 import { FaceToFaceRecordPage } from '../FaceToFaceRecordPage';
@@ -30,10 +30,6 @@ export default class MyCoursesTabState
     return new MyCoursesPresenter();
   }
 
-  private openCourseDetail(course: Course): void {
-    void appNavigator.push(new CourseDetailPage(course.id ?? '', course.teachingForm));
-  }
-
   /** One course row; the same function for the state's whole life, so rows drawn stay drawn. */
   buildMyCourseRow = (course: Course) => {
     const offSale = isOffSale(course);
@@ -42,7 +38,7 @@ export default class MyCoursesTabState
         <button
           type="button"
           className={`my-course-row ${offSale ? 'my-course-off-sale' : ''}`}
-          onClick={() => this.openCourseDetail(course)}
+          onClick={() => openCourseDetail(course)}
         >
           <CourseRowCover image={course.cimage} offSale={offSale} />
           <CourseRowTexts name={course.cname ?? ''}>

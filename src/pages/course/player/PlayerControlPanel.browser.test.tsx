@@ -7,6 +7,9 @@ import { FakeBrightness, FakePlayer } from '../../../testing/fakePlayer';
 import { PlayerControlPanel } from './PlayerControlPanel';
 import '@ionic/react/css/core.css';
 
+// The player's changes are applied inside act(), which React then expects to be told of.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 let root: Root | null = null;
 afterEach(() => {
   act(() => root?.unmount());

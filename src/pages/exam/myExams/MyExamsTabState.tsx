@@ -8,7 +8,8 @@ import { appNavigator } from '../../../common/navigator';
 import { PagedListTabState } from '../../../common/PagedListTab';
 import type { Course } from '../../../models/Course';
 import { ExamPage } from '../ExamPage';
-import { examItemButtons, examStatusText, isExamOffSale } from './examItem';
+import { isOffSale } from '../../../models/courseCodes';
+import { examItemButtons, examStatusText } from './examItem';
 import type { MyExamsTab } from './MyExamsTab';
 import { MyExamsPresenter, type MyExamsView } from './MyExamsPresenter';
 import type { LazyPageClass } from '../../../common/pagePrefetch';
@@ -40,7 +41,7 @@ export default class MyExamsTabState
   }
 
   openExam(course: Course, type: ExamPaperType): void {
-    if (isExamOffSale(course)) {
+    if (isOffSale(course)) {
       this.showMessage(OFF_SALE_MESSAGE);
       return;
     }
@@ -67,7 +68,7 @@ export default class MyExamsTabState
 
   /** One course's exam item; the same function for the state's whole life, so items drawn stay drawn. */
   buildExamItem = (course: Course): ReactNode => {
-    const offSale = isExamOffSale(course);
+    const offSale = isOffSale(course);
     return (
       <li className={`exam-item ${offSale ? 'exam-item-off-sale' : ''}`} aria-label={course.cname ?? ''}>
         <CourseRowCover image={course.cimage} offSale={offSale} />

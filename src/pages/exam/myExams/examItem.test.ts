@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ExamPaperType } from '../../../common/enums';
 import { Course } from '../../../models/Course';
-import { examItemButtons, examStatusText, isExamOffSale } from './examItem';
+import { isOffSale } from '../../../models/courseCodes';
+import { examItemButtons, examStatusText } from './examItem';
 
 const course = (json: Record<string, unknown>) => Course.fromJson(json);
 
@@ -19,8 +20,8 @@ describe('exam item', () => {
   });
 
   it('counts only promiseFlag 0 as off sale', () => {
-    expect(isExamOffSale(course({ promiseFlag: 0 }))).toBe(true);
-    expect(isExamOffSale(course({ promiseFlag: 1 }))).toBe(false);
-    expect(isExamOffSale(course({}))).toBe(false);
+    expect(isOffSale(course({ promiseFlag: 0 }))).toBe(true);
+    expect(isOffSale(course({ promiseFlag: 1 }))).toBe(false);
+    expect(isOffSale(course({}))).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import type { Course } from '../../../models/Course';
-import { PROMISE_FLAG_OFF_SALE } from '../../../models/courseCodes';
 import { ExamPaperType } from '../../../common/enums';
 
 /** The exam states of a course on the exam lists. */
@@ -13,11 +12,6 @@ const statusTexts: Record<string, string> = {
 
 export function examStatusText(course: Course): string {
   return statusTexts[course.examstatus ?? ''] ?? '未知状态';
-}
-
-/** A course taken off sale (promiseFlag 0; an absent flag is on sale): its exams cannot be opened. */
-export function isExamOffSale(course: Course): boolean {
-  return course.promiseFlag === PROMISE_FLAG_OFF_SALE;
 }
 
 /** The item's buttons, in order: "查看答案" once an exam was taken, "考试" until it is passed. */

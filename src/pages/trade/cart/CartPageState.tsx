@@ -9,13 +9,13 @@ import { CourseCover } from '../../../common/CourseCover';
 import { PagedListFrame } from '../../../common/PagedListFrame';
 import { RefreshListPageState } from '../../../common/RefreshListPageState';
 import { fu, u } from '../../../common/screen';
-import { PROMISE_FLAG_OFF_SALE } from '../../../models/courseCodes';
+import { isOffSale } from '../../../models/courseCodes';
 import type { CartPage } from '../CartPage';
 import { OrderDetailPage } from '../OrderDetailPage';
 import { buildAmount } from '../orderParts';
 import type { CartItem } from '../records/tradeRecords';
 import { CartPresenter, type CartView } from './CartPresenter';
-import { cartTotal, selectedCourseIds, toggleSelectAll } from './cartSelection';
+import { selectedIds, selectedSum, toggleSelectAll } from '../../../common/rowSelection';
 import './cart.css';
 import type { LazyPageClass } from '../../../common/pagePrefetch';
 
@@ -41,7 +41,7 @@ export default class CartPageState extends RefreshListPageState<CartPage, CartPr
   }
 
   get selectedCourseIds(): string[] {
-    return selectedCourseIds(this.items);
+    return selectedIds(this.items, (item) => item.courseid);
   }
 
   onPullRefresh = (): void => {
@@ -98,7 +98,7 @@ export default class CartPageState extends RefreshListPageState<CartPage, CartPr
   // ---- drawing
 
   private buildCartItem(item: CartItem, index: number): ReactNode {
-    const offSale = item.promiseFlag === PROMISE_FLAG_OFF_SALE;
+    const offSale = isOffSale(item);
     const hours = `${item.cnoName ?? ''}  |  ${formatNumber(item.creditnum)}学时`;
     return (
       <li key={`${index}-${item.courseid}`} style={index > 0 ? { marginTop: u(10) } : undefined}>
@@ -157,7 +157,10 @@ export default class CartPageState extends RefreshListPageState<CartPage, CartPr
       <IonFooter className="cart-bar" style={{ height: u(55), padding: `0 ${u(15)}`, gap: u(12) }}>
         {this.buildSelectAllBar()}
         <span className="cart-total" style={{ fontSize: fu(14) }}>
-          {buildAmount(cartTotal(this.items), 16)}
+          {buildAmount(
+            selectedSum(this.items, (item) => item.cprice),
+            16,
+          )}
         </span>
         <span style={{ flex: 1 }} />
         <IonButton className="cart-submit" onClick={this.onSubmitTapped}>

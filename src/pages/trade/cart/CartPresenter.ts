@@ -1,10 +1,9 @@
 import { readReplyList } from '../../../common/replyData';
-import { settings } from '../../../config/settings';
 import { ReplyCode, type ApiResponse } from '../../../net/ApiResponse';
 import { BasePresenter, type PresenterView } from '../../../net/BasePresenter';
-import { jsonBody, type ParamMap } from '../../../net/commonParams';
-import { Session } from '../../../session/Session';
+import type { ParamMap } from '../../../net/commonParams';
 import { CartItem } from '../records/tradeRecords';
+import { tradeBody } from '../tradeBody';
 
 /** What the presenter needs of the cart page's state. */
 export interface CartView extends PresenterView {
@@ -19,8 +18,7 @@ export interface CartView extends PresenterView {
 /** The cart's requests: its rows, an order of the selected rows, and their removal. */
 export class CartPresenter extends BasePresenter<CartView> {
   private sendCartRequest(path: string, params: ParamMap = {}): Promise<ApiResponse | null> {
-    const body = jsonBody({ siteId: settings.siteId, userId: Session.user.id ?? null, ...params });
-    return this.postRequest(path, body).catch(() => null);
+    return this.postRequest(path, tradeBody(params)).catch(() => null);
   }
 
   /** Every reply replaces the rows, whatever its code; a failed transport keeps them. */

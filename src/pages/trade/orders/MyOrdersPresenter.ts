@@ -1,12 +1,11 @@
 import type { PageTicket } from '../../../common/pagedList';
 import { requestPage, type PagedListLoader, type PagedListView } from '../../../common/pagedListState';
 import { readReplyList } from '../../../common/replyData';
-import { settings } from '../../../config/settings';
 import { ReplyCode } from '../../../net/ApiResponse';
 import { BasePresenter } from '../../../net/BasePresenter';
-import { jsonBody, type ParamMap } from '../../../net/commonParams';
-import { Session } from '../../../session/Session';
+import type { ParamMap } from '../../../net/commonParams';
 import { OrderSummary } from '../records/tradeRecords';
+import { tradeBody } from '../tradeBody';
 
 /** Orders per page of the order list. */
 export const ORDER_PAGE_SIZE = 10;
@@ -21,8 +20,7 @@ export interface MyOrdersView extends PagedListView<OrderSummary> {
 /** The requests of one tab of the user's orders: its pages, and cancelling or deleting an order. */
 export class MyOrdersPresenter extends BasePresenter<MyOrdersView> implements PagedListLoader {
   private sendOrderRequest(path: string, params: ParamMap, fields: Record<string, string> = {}) {
-    const body = jsonBody({ siteId: settings.siteId, userId: Session.user.id ?? null, ...params });
-    return this.postRequest(path, { ...body, ...fields }).catch(() => null);
+    return this.postRequest(path, { ...tradeBody(params), ...fields }).catch(() => null);
   }
 
   /** One page of the tab's orders; "ordStatus" only for a tab of one status. */

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { Subscription } from '../../../common/broadcast';
-import { DialogUtil } from '../../../common/DialogUtil';
+import { confirmOrderAction } from './confirmOrderAction';
 import { eventBus } from '../../../common/eventBus';
 import { OrderChangedEvent } from '../../../common/events';
 import { appNavigator } from '../../../common/navigator';
@@ -58,26 +58,13 @@ export default class MyOrdersTabState
     if (order.id) void appNavigator.push(new OrderDetailPage(order.id));
   }
 
-  /** Asks first; resolves once the request, if one was sent, has been handled. */
-  private async confirmThen(question: string, send: () => Promise<void> | undefined): Promise<void> {
-    let sent: Promise<void> | undefined;
-    await DialogUtil.showConfirmDialog(
-      question,
-      () => undefined,
-      () => (sent = send()),
-    );
-    await sent;
-  }
-
   private onCancelTapped = this.guardSubmit(
-    (order: OrderSummary) =>
-      this.confirmThen('确定要取消该订单吗？', () => this.presenter?.cancelOrder(order.id)),
+    (order: OrderSummary) => confirmOrderAction('cancel', () => this.presenter?.cancelOrder(order.id)),
     (order) => order.id,
   );
 
   private onDeleteTapped = this.guardSubmit(
-    (order: OrderSummary) =>
-      this.confirmThen('确定要删除该订单吗？', () => this.presenter?.deleteOrder(order.id)),
+    (order: OrderSummary) => confirmOrderAction('delete', () => this.presenter?.deleteOrder(order.id)),
     (order) => order.id,
   );
 
