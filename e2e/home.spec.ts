@@ -213,9 +213,14 @@ test.describe('the home tab', () => {
       gateway.faults.clear();
       if (fault.kind === 'status') await expect(toast(page, `访问出错：${fault.status}`)).toBeVisible();
       await expect(refreshing(page)).toHaveCount(0);
-      await expect(section(page, '推荐课程')).toBeVisible();
       await expect(shownOverlays(page)).toHaveCount(0);
       await expect(loginPages(page)).toHaveCount(fault.kind === 'code' ? 1 : 0);
+      // The login page lies over the home tab; its sections are read once it is closed again.
+      if (fault.kind === 'code') {
+        await pressBack(page);
+        await expectTopPage(page, MAIN_PAGE_TITLE);
+      }
+      await expect(section(page, '推荐课程')).toBeVisible();
       expect(crashes).toEqual([]);
     });
   }
