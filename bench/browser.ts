@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium.ts';
+import type { TestGateway } from '../test-gateway/gateway.ts';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -62,4 +63,30 @@ export async function awaitInPage<T>(cdp: CDPSession, expression: string): Promi
   if (exceptionDetails)
     throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
   return result.value as T;
+}
+
+/** The gateway id of the test account the bench signs in with. */
+export const BENCH_USER_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
+
+/** Stores a session of the test account, as a signed-in run of the app leaves it, before the app opens. */
+export async function signIn(context: BrowserContext, gateway: TestGateway): Promise<void> {
+  const user = gateway.state.userById(BENCH_USER_ID)!;
+  await context.addInitScript(
+    ([token, userInfo]) => {
+      localStorage.setItem('CapacitorStorage.qyToken', token!);
+      localStorage.setItem('CapacitorStorage.userInfo', userInfo!);
+    },
+    [gateway.state.issueToken(BENCH_USER_ID), JSON.stringify(user.user)],
+  );
+}
+
+/** Keeps, in `window.benchLongTasks`, every UI-thread task over 50 ms (Long Tasks API) from the start. */
+export async function watchLongTasks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const tasks: { startTime: number; duration: number }[] = [];
+    (window as unknown as { benchLongTasks: typeof tasks }).benchLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const { startTime, duration } of list.getEntries()) tasks.push({ startTime, duration });
+    }).observe({ type: 'longtask' });
+  });
 }

@@ -11,9 +11,11 @@ export interface ColdStart {
   firstPaintMs: number | undefined;
   /** Paint Timing "first-contentful-paint": the first image or text, for the app its static launch image. */
   firstContentfulPaintMs: number | undefined;
-  mainPageInteractiveMs: number;
+  mainPageInteractiveMs: number | undefined;
   /** gzip -9 size of every script the page loaded before the main page was interactive. */
-  scriptGzipBytes: number;
+  scriptGzipBytes: number | undefined;
+  /** Requests (the document's among them) the page had sent before the main page was interactive. */
+  requests: number | undefined;
 }
 
 interface PageTimings {
@@ -22,6 +24,8 @@ interface PageTimings {
   mainPageInteractiveMs: number;
   /** Resources whose response had ended by the main-page mark. */
   resourcesBeforeMark: string[];
+  /** Resources asked for before the main-page mark. */
+  requestsBeforeMark: number;
 }
 
 const START_TIMEOUT_MS = 30_000;
@@ -32,26 +36,31 @@ function readTimings(markName: string): PageTimings {
   const [firstPaint] = performance.getEntriesByName('first-paint', 'paint');
   const [firstContentfulPaint] = performance.getEntriesByName('first-contentful-paint', 'paint');
   const mark = performance.getEntriesByName(markName, 'mark')[0]!.startTime;
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   return {
     firstPaintMs: firstPaint?.startTime,
     firstContentfulPaintMs: firstContentfulPaint?.startTime,
     mainPageInteractiveMs: mark,
-    resourcesBeforeMark: performance
-      .getEntriesByType('resource')
-      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= mark)
-      .map((entry) => entry.name),
+    resourcesBeforeMark: resources.filter((entry) => entry.responseEnd <= mark).map((entry) => entry.name),
+    requestsBeforeMark: resources.filter((entry) => entry.startTime <= mark).length,
   };
 }
 
-/** A promise, as page text, that resolves once the named performance mark has been set. */
-function markSet(name: string, timeoutMs: number): string {
+function readPaints(): Pick<ColdStart, 'firstPaintMs' | 'firstContentfulPaintMs'> {
+  const [firstPaint] = performance.getEntriesByName('first-paint', 'paint');
+  const [firstContentfulPaint] = performance.getEntriesByName('first-contentful-paint', 'paint');
+  return { firstPaintMs: firstPaint?.startTime, firstContentfulPaintMs: firstContentfulPaint?.startTime };
+}
+
+/** A promise, as page text, that resolves once a performance entry of this type and name is there. */
+function entrySet(type: 'mark' | 'paint', name: string, timeoutMs: number): string {
   return `new Promise((resolve, reject) => {
-    setTimeout(() => reject(new Error('no ${name} mark within ${timeoutMs} ms')), ${timeoutMs});
+    setTimeout(() => reject(new Error('no ${name} ${type} within ${timeoutMs} ms')), ${timeoutMs});
     new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName('${name}').length === 0) return;
       observer.disconnect();
       resolve(true);
-    }).observe({ type: 'mark', buffered: true });
+    }).observe({ type: '${type}', buffered: true });
   })`;
 }
 
@@ -73,11 +82,36 @@ export async function measureColdStart(browser: Browser, url: string, builtDir: 
       if (response.request().resourceType() === 'script') scriptUrls.add(response.url());
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await awaitInPage(cdp, markSet(MAIN_PAGE_INTERACTIVE, START_TIMEOUT_MS));
+    await awaitInPage(cdp, entrySet('mark', MAIN_PAGE_INTERACTIVE, START_TIMEOUT_MS));
     // Paint entries are buffered, so reading them after the fact misses none.
-    const { resourcesBeforeMark, ...timings } = await page.evaluate(readTimings, MAIN_PAGE_INTERACTIVE);
+    const { resourcesBeforeMark, requestsBeforeMark, ...timings } = await page.evaluate(
+      readTimings,
+      MAIN_PAGE_INTERACTIVE,
+    );
     const scriptsBeforeMark = resourcesBeforeMark.filter((name) => scriptUrls.has(name));
-    return { ...timings, scriptGzipBytes: gzipBytesOf(scriptsBeforeMark, builtDir) };
+    return {
+      ...timings,
+      scriptGzipBytes: gzipBytesOf(scriptsBeforeMark, builtDir),
+      requests: requestsBeforeMark + 1,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load of a page without scripts (the bare launch image) in a fresh context, until its first contentful paint. */
+export async function measureFirstPaints(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page, cdp } = await newSlowPage(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    await awaitInPage(cdp, entrySet('paint', 'first-contentful-paint', START_TIMEOUT_MS));
+    return {
+      ...(await page.evaluate(readPaints)),
+      mainPageInteractiveMs: undefined,
+      scriptGzipBytes: undefined,
+      requests: undefined,
+    };
   } finally {
     await context.close();
   }

@@ -1,8 +1,9 @@
 import type { Browser } from 'playwright-core';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { orderHistoryFixtures } from '../test-gateway/fixtures/orderHistory.ts';
-import { awaitInPage, newPhoneContext, newSlowPage } from './browser.ts';
-import { mainThreadTasks, traced, type TraceEvent } from './trace.ts';
+import { awaitInPage, newPhoneContext, newSlowPage, signIn } from './browser.ts';
+import { drag, presentedFrames } from './touch.ts';
+import { mainThreadTasks, traceClockUs, traced, type TraceEvent } from './trace.ts';
 
 /** What a list filled page by page cost the UI thread. */
 export interface ListFill {
@@ -12,11 +13,14 @@ export interface ListFill {
   longestFillTaskMs: number;
   /** Tasks over 50 ms while the list filled. */
   longFillTasks: number;
-  /** The longest UI-thread task while the full list was scrolled from its end to its top. */
+  /** The longest UI-thread task while the full list was flicked from its end toward its top. */
   longestScrollTaskMs: number;
+  /** Frames the compositor presented a second while a finger dragged the full list. */
+  scrollFramesPerSecond: number;
+  /** Frames it dropped meanwhile. */
+  scrollDroppedFrames: number;
 }
 
-const USER_ID = '8a8081e5781c2f6a01781c3f0b2a0001';
 const ROWS = '.order-cards';
 const LIST = 'ion-content.order-list';
 const LONG_TASK_MS = 50;
@@ -49,15 +53,10 @@ const cardsShown = (count: number, pageSize: number) => `new Promise((resolve, r
 /** Page text: pulls the list up to its end, as a flick does, which asks for the next page. */
 const pullUp = `document.querySelector('${LIST}').scrollToBottom(0)`;
 
-/** Page text: scrolls the list from its end to its top in steps of a screen, a frame each. */
-const scrollThrough = `(async () => {
-  const content = document.querySelector('${LIST}');
-  const scroller = await content.getScrollElement();
-  for (let top = scroller.scrollTop; top > 0; top -= scroller.clientHeight) {
-    scroller.scrollTop = top;
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
-})()`;
+const FLICKS = 10;
+/** A flick: the finger drags 350 px down the list in 150 ms and lifts; the list flings on. */
+const FLICK = { from: { x: 187, y: 250 }, to: { x: 187, y: 600 }, ms: 150 };
+const FLING_MS = 400;
 
 const mark = (name: string) => `performance.mark('${name}')`;
 
@@ -74,14 +73,7 @@ export async function measureListFill(
   seedOrders(gateway, rows);
   const context = await newPhoneContext(browser);
   try {
-    const user = gateway.state.userById(USER_ID)!;
-    await context.addInitScript(
-      ([token, userInfo]) => {
-        localStorage.setItem('CapacitorStorage.qyToken', token!);
-        localStorage.setItem('CapacitorStorage.userInfo', userInfo!);
-      },
-      [gateway.state.issueToken(USER_ID), JSON.stringify(user.user)],
-    );
+    await signIn(context, gateway);
     const { page, cdp } = await newSlowPage(context);
     page.setDefaultTimeout(60_000);
     await page.goto(`${gateway.url}/`);
@@ -89,6 +81,7 @@ export async function measureListFill(
     await page.locator('.ion-page[aria-hidden="false"]').getByRole('button', { name: /^订单/ }).tap();
     await awaitInPage(cdp, cardsShown(pageSize, pageSize));
 
+    const dragSpans: [number, number][] = [];
     const { events } = await traced(cdp, async () => {
       for (let shown = pageSize; shown < rows; shown += pageSize) {
         await awaitInPage(cdp, mark(`append-${shown}-start`));
@@ -97,9 +90,15 @@ export async function measureListFill(
         await awaitInPage(cdp, mark(`append-${shown}-end`));
       }
       await awaitInPage(cdp, mark('scroll-start'));
-      await awaitInPage(cdp, scrollThrough);
+      for (let flick = 0; flick < FLICKS; flick++) {
+        const from = traceClockUs();
+        await drag(cdp, FLICK.from, FLICK.to, FLICK.ms);
+        dragSpans.push([from, traceClockUs()]);
+        await new Promise((resolve) => setTimeout(resolve, FLING_MS));
+      }
       await awaitInPage(cdp, mark('scroll-end'));
     });
+    const frames = dragSpans.map(([from, to]) => presentedFrames(events, from, to));
 
     const tasksBetween = (from: string, to: string) => mainThreadTasks(events, from, to);
     const appends: TraceEvent[][] = [];
@@ -112,6 +111,10 @@ export async function measureListFill(
       longestFillTaskMs: Math.max(0, ...fillTasks),
       longFillTasks: fillTasks.filter((ms) => ms > LONG_TASK_MS).length,
       longestScrollTaskMs: Math.max(0, ...scrollTasks),
+      scrollFramesPerSecond:
+        frames.reduce((sum, { presented }) => sum + presented, 0) /
+        (dragSpans.reduce((sum, [from, to]) => sum + (to - from), 0) / 1e6),
+      scrollDroppedFrames: frames.reduce((sum, { dropped }) => sum + dropped, 0),
     };
   } finally {
     await context.close();

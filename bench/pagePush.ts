@@ -1,92 +1,191 @@
-import type { Browser, CDPSession } from 'playwright-core';
-import { awaitInPage, newPhoneContext, newSlowPage } from './browser.ts';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { TestGateway } from '../test-gateway/gateway.ts';
+import { awaitInPage, newPhoneContext, newSlowPage, signIn, watchLongTasks } from './browser.ts';
+import { holdRequests, pageOwnFiles } from './coldCode.ts';
+import { plainShare, recordScreen, shownShare, type ScreenFrame } from './screen.ts';
 
-/** One push of a page from a tap, as the screen showed it. */
+/** One push of a page from a tap, as the compositor presented it. */
 export interface PagePush {
-  /** From the tap to the first frame that shows the pushed page (the start of its transition). */
+  /** From the tap to the first frame that has come 2 % of the way to the settled page. */
   firstFrameMs: number | undefined;
-  /** From the tap to the first frame after the transition, with the page below hidden. */
-  settledMs: number | undefined;
-  /** Frames in which the pushed page was on screen without its content: a white page. */
-  blankFrames: number;
+  /** From the tap to the first frame that has come half of the way. */
+  halfShownMs: number | undefined;
+  /** From the tap to the first frame that has come 90 % of the way. */
+  mostlyShownMs: number | undefined;
+  /** From the tap to the end of the transition (the page below hidden). */
+  transitionEndedMs: number;
+  /** Frames between the tap and the settled page whose content area is one plain colour. */
+  whiteFrames: number;
+  /** UI-thread tasks over 50 ms (Long Tasks API) from the tap to the end of the transition. */
+  longTasks: number;
+  /** The longest of them, 0 when there was none. */
+  longestTaskMs: number;
 }
 
-const SETTLE_TIMEOUT_MS = 15_000;
+/** Whether the page's code was fetched ahead while the app was idle before the tap (warm) or not (cold). */
+export type PushStart = 'cold' | 'warm';
+
+/** How long a learner looks at the screen before the tap. */
+const READ_MS = 2000;
+/** How long after the transition the page is left to settle: its reply drawn, its pictures decoded. */
+const SETTLE_MS = 1500;
+const TRANSITION_TIMEOUT_MS = 15_000;
+/** Below the app bar (56 px on the 375 px screen), where a pushed page shows its content. */
+const CONTENT_REGION = { top: 56 };
+/** A content area with this share of one colour shows nothing. */
+const PLAIN = 0.985;
 
 /**
- * Runs in the page: records, for every frame from now on, whether the page entering the navigation
- * stack is on screen and whether it has content, and when the first touch came. Resolves once the
- * page below has been hidden (the transition has ended) with the figures of the push.
+ * Page text: resolves, once the page below the pushed one has been hidden (the transition has ended),
+ * with the time of the first touch and of that frame, on the page's clock.
  */
-const recordPush = `new Promise((resolve, reject) => {
-  setTimeout(() => reject(new Error('the push did not settle within ${SETTLE_TIMEOUT_MS} ms')), ${SETTLE_TIMEOUT_MS});
+const transitionEnds = `new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('the push did not end within ${TRANSITION_TIMEOUT_MS} ms')), ${TRANSITION_TIMEOUT_MS});
   const nav = document.querySelector('ion-nav');
-  const below = nav.querySelector(':scope > .ion-page');
+  const below = nav.querySelector(':scope > .ion-page:not(.ion-page-hidden)');
   let tapAt;
-  let firstFrame;
-  let blankFrames = 0;
   addEventListener('touchstart', (event) => { tapAt ??= event.timeStamp; }, { capture: true, once: true });
   const frame = (time) => {
-    const pages = nav.querySelectorAll(':scope > .ion-page');
-    const entering = pages.length > 1 ? pages[pages.length - 1] : null;
-    if (entering && tapAt !== undefined && !entering.classList.contains('ion-page-invisible')) {
-      if ((entering.textContent ?? '').trim() === '') blankFrames++;
-      else firstFrame ??= time;
-    }
-    if (tapAt !== undefined && below.classList.contains('ion-page-hidden')) {
-      resolve({ firstFrameMs: firstFrame === undefined ? undefined : firstFrame - tapAt, settledMs: time - tapAt, blankFrames });
-      return;
-    }
-    requestAnimationFrame(frame);
+    if (tapAt !== undefined && below.classList.contains('ion-page-hidden')) resolve({ tapAt, endedAt: time });
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })`;
 
-/** Records the push that `tap` makes, from its touch to the end of its transition. */
-async function pushFromTap(cdp: CDPSession, tap: () => Promise<void>): Promise<PagePush> {
-  const pushed = awaitInPage<PagePush>(cdp, recordPush);
-  await tap();
-  return await pushed;
+/** The figures of one push from the frames presented around it. */
+export function pushFigures(
+  frames: ScreenFrame[],
+  tapAt: number,
+  endedAt: number,
+): Omit<PagePush, 'longTasks' | 'longestTaskMs'> {
+  const before = frames.findLast((frame) => frame.atMs <= tapAt);
+  const after = frames.filter((frame) => frame.atMs > tapAt);
+  const settled = after[after.length - 1];
+  if (!before || !settled) throw new Error('the screen recording lacks the frames around the tap');
+  const reached = (share: number) => {
+    const frame = after.find((shown) => shownShare(shown, before, settled) >= share);
+    return frame && frame.atMs - tapAt;
+  };
+  const settledPlain = plainShare(settled, CONTENT_REGION) >= PLAIN;
+  return {
+    firstFrameMs: reached(0.02),
+    halfShownMs: reached(0.5),
+    mostlyShownMs: reached(0.9),
+    transitionEndedMs: endedAt - tapAt,
+    whiteFrames: settledPlain
+      ? 0
+      : after.filter((frame) => plainShare(frame, CONTENT_REGION) >= PLAIN).length,
+  };
 }
 
-/**
- * A first start without stored consent, then a tap on the consent dialog's link, a second after the
- * dialog has shown, which pushes the agreement page: the first page pushed on that start, so its own
- * code and the presenter's HTTP client run for the first time in the tap's task.
- */
-export async function measureAgreementPush(browser: Browser, url: string): Promise<PagePush> {
-  const context = await newPhoneContext(browser, { consent: false });
+interface PushScene {
+  /** Whether the learner is signed in when the app opens. */
+  signedIn?: boolean;
+  /** What the learner does once the app is open, up to the control that pushes the page. */
+  open(page: Page): Promise<Locator>;
+  /** The pushed page's module, whose own files a cold push holds back until the tap. */
+  pageModule: string;
+}
+
+async function measurePush(
+  browser: Browser,
+  gateway: TestGateway,
+  builtDir: string,
+  scene: PushScene,
+  start: PushStart,
+  consent = true,
+): Promise<PagePush> {
+  const context = await newPhoneContext(browser, { consent });
   try {
+    if (scene.signedIn) await signIn(context, gateway);
+    await watchLongTasks(context);
     const { page, cdp } = await newSlowPage(context);
-    await page.goto(url);
-    const link = page.getByRole('link', { name: '《用户协议和隐私政策》' });
-    await link.waitFor();
-    // The launch page has finished starting when its dialog shows; let the start-up's last tasks end.
-    await page.waitForTimeout(1000);
-    return await pushFromTap(cdp, () => link.tap());
+    const hold = start === 'cold' ? await holdRequests(cdp, pageOwnFiles(builtDir, scene.pageModule)) : null;
+    await page.goto(`${gateway.url}/`);
+    const target = await scene.open(page);
+    await target.waitFor();
+    await page.waitForTimeout(READ_MS);
+    return await pushFromTap(cdp, target, hold?.release);
   } finally {
     await context.close();
   }
 }
 
-/** How long a learner looks at the home tab before tapping a course. */
-const HOME_READ_MS = 2000;
-
-/**
- * A start with the consent stored, then, two seconds after the home tab's course sections have
- * shown, a tap on the first course card, which pushes the course detail page: the first push of that
- * page, whose code the app may have fetched while idle.
- */
-export async function measureCourseDetailPush(browser: Browser, url: string): Promise<PagePush> {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page, cdp } = await newSlowPage(context);
-    await page.goto(url);
-    const card = page.locator('.home-course-card').first();
-    await card.waitFor();
-    await page.waitForTimeout(HOME_READ_MS);
-    return await pushFromTap(cdp, () => card.tap());
-  } finally {
-    await context.close();
-  }
+async function pushFromTap(
+  cdp: CDPSession,
+  target: Locator,
+  release?: () => Promise<void>,
+): Promise<PagePush> {
+  const screen = await recordScreen(cdp);
+  const ended = awaitInPage<{ tapAt: number; endedAt: number }>(cdp, transitionEnds);
+  await target.tap();
+  await release?.();
+  const { tapAt, endedAt } = await ended;
+  const longTasks = await awaitInPage<{ startTime: number; duration: number }[]>(
+    cdp,
+    `Promise.resolve(window.benchLongTasks.filter((task) => task.startTime + task.duration >= ${tapAt} && task.startTime <= ${endedAt}))`,
+  );
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  const frames = await screen.stop();
+  return {
+    ...pushFigures(frames, tapAt, endedAt),
+    longTasks: longTasks.length,
+    longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
+  };
 }
+
+/** A push the bench measures, cold and warm. */
+export interface PushKind {
+  label: string;
+  measure(browser: Browser, gateway: TestGateway, builtDir: string, start: PushStart): Promise<PagePush>;
+}
+
+export const pushKinds: PushKind[] = [
+  {
+    label: 'agreement page (from the consent)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/account/PrivacyAgreementPageState.tsx',
+          open: async (page) => page.getByRole('link', { name: '《用户协议和隐私政策》' }),
+        },
+        start,
+        false,
+      ),
+  },
+  {
+    label: 'course detail page (from the home tab)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/course/detail/CourseDetailPageState.tsx',
+          open: async (page) => page.locator('.home-course-card').first(),
+        },
+        start,
+      ),
+  },
+  {
+    label: 'my orders (from the mine tab)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/trade/orders/MyOrdersPageState.tsx',
+          signedIn: true,
+          open: async (page) => {
+            await page.getByRole('tab', { name: '我', exact: true }).tap();
+            return page.locator('.ion-page[aria-hidden="false"]').getByRole('button', { name: /^订单/ });
+          },
+        },
+        start,
+      ),
+  },
+];

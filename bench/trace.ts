@@ -5,11 +5,17 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  args?: unknown;
   tid: number;
   pid: number;
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+];
 
 /** Runs `work` under a DevTools trace of the page's timeline and user timing marks. */
 export async function traced<T>(
@@ -27,7 +33,7 @@ export async function traced<T>(
 }
 
 /** The trace's mark of this name (`performance.mark` in the page). */
-function markOf(events: TraceEvent[], name: string): TraceEvent {
+export function markOf(events: TraceEvent[], name: string): TraceEvent {
   const found = events.findLast((event) => event.name === name);
   if (!found) throw new Error(`the trace lacks the mark ${name}`);
   return found;
@@ -51,4 +57,9 @@ export function mainThreadTasks(events: TraceEvent[], fromMark: string, toMark: 
 /** The span between two marks, in milliseconds. */
 export function msBetween(events: TraceEvent[], fromMark: string, toMark: string): number {
   return (markOf(events, toMark).ts - markOf(events, fromMark).ts) / 1000;
+}
+
+/** Now on the trace's clock (µs): both are the system's monotonic clock on Linux. */
+export function traceClockUs(): number {
+  return Number(process.hrtime.bigint() / 1000n);
 }

@@ -31,9 +31,14 @@ export function StatusTabBar({
   className?: string;
 }) {
   const bar = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
   const shown = controller.index;
-  // A tab chosen from elsewhere (a swipe, a drawer) scrolls into view.
+  // A tab chosen from elsewhere (a swipe, a drawer) scrolls into view. A bar drawn on the first tab
+  // shows it already: scrolling there would only force a layout in the task that drew the page.
   useEffect(() => {
+    const first = !mounted.current;
+    mounted.current = true;
+    if (first && shown === 0) return;
     bar.current?.children[shown]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [shown]);
   return (

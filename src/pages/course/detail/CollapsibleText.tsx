@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 const LINE_LIMIT = 2;
 
 /**
  * A text limited to two lines with an ellipsis and the link "查看更多", or shown whole with "收起".
  * Whether it needs more than two lines is measured on a hidden whole copy at the width the layout
- * gives, again whenever that width changes; a text that fits has no link.
+ * gives, once laid out and again whenever that width changes; a text that fits has no link.
  */
 export function CollapsibleText({
   text,
@@ -26,11 +27,13 @@ export function CollapsibleText({
       setOverflows(false);
       return;
     }
+    // Measured when the frame has laid the page out (the observer's first call comes then), not here,
+    // where reading the height would lay the whole page out ahead of its frame inside the task that drew
+    // it; the cut is drawn at once, in that same frame.
     const check = () => {
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      setOverflows(element.scrollHeight > lineHeight * LINE_LIMIT + 1);
+      flushSync(() => setOverflows(element.scrollHeight > lineHeight * LINE_LIMIT + 1));
     };
-    check();
     const observer = new ResizeObserver(check);
     observer.observe(element);
     return () => observer.disconnect();
