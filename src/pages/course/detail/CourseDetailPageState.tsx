@@ -186,6 +186,7 @@ export default class CourseDetailPageState
     this.course = detail.course;
     this.coursewares = detail.course?.list ?? [];
     this.playback.adoptCoursewares(this.coursewares);
+    this.player.prefetchFor(this.coursewares.map((lesson) => lesson.cwreleasedir));
     this.rebuild();
     void this.presenter?.loadComments();
   }
