@@ -2,9 +2,10 @@
 // stock project would, and with the app's own toolkit settings: the toolkit's floor) and against a bare
 // page showing the launch image; the first pushes of three pages one tap from the start, cold and warm,
 // as the compositor presented them; what a long list costs as it fills page by page and as a finger
-// flicks it; and what decoding a reply costs the UI thread, in line or through the app's worker. A
-// measurement to read, not a test: nothing here passes or fails a build. `npm run bench -- start push`
-// runs only the parts named (start, push, list, pager, lesson, json).
+// flicks it; what thirty push/pops of a page leave held in memory; and what decoding a reply costs the
+// UI thread, in line or through the app's worker. A measurement to read, not a test: nothing here
+// passes or fails a build. `npm run bench -- start push` runs only the parts named (start, push, list,
+// pager, memory, lesson, json).
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
@@ -14,6 +15,7 @@ import { measureJsonDecoding, type DecodeCost } from './jsonDecoding.ts';
 import { measureBareVideoStart, measureLessonStart, type LessonSource } from './lessonStart.ts';
 import { measureListFill } from './listFill.ts';
 import { measureBarePager, measureExamPager, type PagerDrag } from './pagerDrag.ts';
+import { measurePushMemory, type HeldMemory, type PushMemory } from './pushMemory.ts';
 import { pushKinds, type PagePush, type PushStart } from './pagePush.ts';
 import { buildPages, builtDirs, replyFiles } from './pages.ts';
 import { count, formatTable, kB, median, ms, ratios, times, withSpread, type Row } from './report.ts';
@@ -21,6 +23,8 @@ import { count, formatTable, kB, median, ms, ratios, times, withSpread, type Row
 const COLD_START_ROUNDS = 21;
 const PUSHES = 9;
 const PAGER_ROUNDS = 3;
+const MEMORY_ROUNDS = 3;
+const MEMORY_PUSHES = 30;
 const LESSON_ROUNDS = 7;
 const LIST_ROWS = 1000;
 const LIST_PAGE_ROWS = 10;
@@ -30,7 +34,7 @@ const DECODE_ROUNDS = 7;
 const LARGE_REPLY_BYTES = 5 * 1024 * 1024;
 const COURSE_PAGE_ROWS = 20;
 
-const PARTS = ['start', 'push', 'list', 'pager', 'lesson', 'json'];
+const PARTS = ['start', 'push', 'list', 'pager', 'memory', 'lesson', 'json'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((part) => !PARTS.includes(part));
 if (unknown.length > 0)
@@ -262,6 +266,38 @@ try {
             withSpread(count)(bare.map((run) => run.framesPerSecond)),
             withSpread(count)(bare.map((run) => run.touchMoves)),
           ],
+        ],
+      ),
+    );
+  }
+
+  if (runs('memory')) {
+    sampleLoad();
+    const rounds: PushMemory[] = [];
+    for (let round = 0; round < MEMORY_ROUNDS; round++)
+      rounds.push(await measurePushMemory(browser, appGateway, MEMORY_PUSHES));
+    console.log(
+      `\nMemory: the course detail page pushed from the home tab and popped with its back arrow ${MEMORY_PUSHES} ` +
+        `times in one app, ${MEMORY_ROUNDS} apps; what the page held after a garbage collection, before (after a ` +
+        'first push/pop, which loads its code) and after.\n',
+    );
+    const figure = (
+      label: string,
+      read: (held: HeldMemory) => number,
+      shown: (value: number) => string,
+    ): Row => [
+      label,
+      withSpread(shown)(rounds.map((run) => read(run.before))),
+      withSpread(shown)(rounds.map((run) => read(run.after))),
+      withSpread(shown)(rounds.map((run) => (read(run.after) - read(run.before)) / run.pushes)),
+    ];
+    console.log(
+      formatTable(
+        ['', 'before', `after ${MEMORY_PUSHES} push/pops`, 'growth a push/pop'],
+        [
+          figure('JS heap', (held) => held.jsHeapBytes, kB),
+          figure('DOM nodes', (held) => held.domNodes, count),
+          figure('JS event listeners', (held) => held.jsEventListeners, count),
         ],
       ),
     );
