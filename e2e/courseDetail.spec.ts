@@ -162,6 +162,26 @@ test.describe('a bought course', () => {
   });
 });
 
+test('the introduction opens and closes while a lesson plays, and the lesson’s row follows its play and pause', async ({
+  page,
+  gateway,
+}) => {
+  await openCourse(page, gateway, COURSE.bought);
+  const intro = detail(page).locator('.collapsible-text').first();
+  await lessonToggle(page, '播放', FIRST_LESSON).tap();
+  await expect(videoLayer(page)).toBeVisible();
+  await expect(lessonToggle(page, '暂停', FIRST_LESSON)).toBeVisible();
+
+  await intro.getByRole('button', { name: '查看更多' }).tap();
+  await expect(intro.locator('.collapsible-text-clamped')).toHaveCount(0);
+  await tapAfterDoubleTapTime(page, intro.getByRole('button', { name: '收起' }));
+  await expect(intro.locator('.collapsible-text-clamped')).toHaveCount(1);
+  await expect(intro.getByRole('button', { name: '查看更多' })).toBeVisible();
+
+  await lessonToggle(page, '暂停', FIRST_LESSON).tap();
+  await expect(lessonToggle(page, '播放', FIRST_LESSON)).toBeVisible();
+});
+
 test.describe('full screen', () => {
   /** Opens the player's full-screen layer from its panel. */
   async function enterFullScreen(page: Page): Promise<void> {

@@ -15,7 +15,8 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
       const { width, height } = element.getBoundingClientRect();
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
+    // The observer's first call comes once the frame has laid the element out: reading its size here
+    // would lay the whole page out ahead of its frame, inside the task that drew it.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -2,7 +2,7 @@ import type { Subscription } from '../broadcast';
 import { appNavigator } from '../navigator';
 import { Emitter } from './emitter';
 import { FullScreenPlayerPage } from './FullScreenPlayerPage';
-import { attachHls, isHlsAddress, playsHlsItself, type HlsAttachment } from './hlsSource';
+import { attachHls, isHlsAddress, playsHlsItself, prefetchHlsFor, type HlsAttachment } from './hlsSource';
 import { keepScreenOn } from './keepAwake';
 import type { ControlledPlayer, MediaVolume, PlayerState, PlayerValue } from './playerTypes';
 import { systemBars } from './systemBars';
@@ -131,6 +131,11 @@ export class VideoPlayer implements ControlledPlayer {
       }
     }
     this.element.src = address;
+  }
+
+  /** Fetches ahead, while the app is idle, what playing one of these addresses will need. */
+  prefetchFor(addresses: readonly (string | null)[]): void {
+    prefetchHlsFor(this.element, addresses);
   }
 
   async start(): Promise<void> {

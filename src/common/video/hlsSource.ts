@@ -1,3 +1,5 @@
+import { whenIdle } from '../idle';
+
 /** An HLS stream fed into a media element by hls.js. */
 export interface HlsAttachment {
   destroy(): void;
@@ -20,6 +22,27 @@ export function playsHlsItself(element: HTMLMediaElement): boolean {
   return element.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
+type HlsModule = typeof import('hls.js/light');
+let hlsModule: Promise<HlsModule> | null = null;
+
+/** hls.js, fetched once; a failed fetch is tried again by the next caller. */
+function loadHls(): Promise<HlsModule> {
+  hlsModule ??= import('hls.js/light').catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  });
+  return hlsModule;
+}
+
+/**
+ * Fetches hls.js while the app is idle when the element will need it for one of these addresses, so
+ * that the tap that plays one does not wait for it.
+ */
+export function prefetchHlsFor(element: HTMLMediaElement, addresses: readonly (string | null)[]): void {
+  if (!addresses.some((address) => address !== null && isHlsAddress(address))) return;
+  if (!playsHlsItself(element)) whenIdle(() => void loadHls().catch(() => undefined));
+}
+
 /**
  * Plays an HLS address in the element through hls.js, loaded only when first needed. Gives null when
  * the browser lacks what hls.js needs (Media Source Extensions); the element may then play it itself.
@@ -29,7 +52,7 @@ export async function attachHls(
   address: string,
   onFatalError: () => void,
 ): Promise<HlsAttachment | null> {
-  const { default: Hls } = await import('hls.js/light');
+  const { default: Hls } = await loadHls();
   if (!Hls.isSupported()) return null;
   const hls = new Hls();
   hls.on(Hls.Events.ERROR, (_event, data) => {

@@ -26,7 +26,7 @@ import type { CourseDetailPage } from './CourseDetailPage';
 import { CourseDetailPresenter, type CourseDetailView } from './CourseDetailPresenter';
 import { isOffSale } from '../../../models/courseCodes';
 import { canBuyNow, canPurchase, isStudyFinished } from './courseRules';
-import { buildDetailSection, type SectionHost } from './DetailSections';
+import { DetailSection, type SectionHost } from './DetailSections';
 import { LessonPlayback, type PlaybackHost } from './LessonPlayback';
 import { computeSectionOffsets, isTabBarPinned, tabForScroll, tabJumpTarget } from './sectionScroll';
 import './courseDetail.css';
@@ -71,6 +71,9 @@ export default class CourseDetailPageState
   private cancelFirstLoad: () => void = noop;
   private mounted = false;
   private panel: { sourceCount: number; build: PanelBuilder } | null = null;
+  /** Counts the changes of what the sections show: the page's data, and the lessons' play state. */
+  private contentRevision = 0;
+  private playbackRevision = 0;
 
   createPresenter(): CourseDetailPresenter {
     return new CourseDetailPresenter();
@@ -81,7 +84,10 @@ export default class CourseDetailPageState
       course: () => this.course,
       coursewares: () => this.coursewares,
       requests: () => this.presenter,
-      rebuild: () => this.rebuild(),
+      rebuild: () => {
+        this.playbackRevision++;
+        this.redraw();
+      },
       showMessage: (message) => this.showMessage(message),
       openLoginOnce: () => this.openLoginPage(),
       popTopPage: () => appNavigator.pop(),
@@ -113,7 +119,14 @@ export default class CourseDetailPageState
     super.disposePage();
   }
 
+  /** Draws the page again after a change of its data. */
   rebuild(): void {
+    this.contentRevision++;
+    this.redraw();
+  }
+
+  /** Draws the page again; the sections only when their revision has changed. */
+  private redraw(): void {
     if (this.mounted) this.forceUpdate();
   }
 
@@ -173,6 +186,7 @@ export default class CourseDetailPageState
     this.course = detail.course;
     this.coursewares = detail.course?.list ?? [];
     this.playback.adoptCoursewares(this.coursewares);
+    this.player.prefetchFor(this.coursewares.map((lesson) => lesson.cwreleasedir));
     this.rebuild();
     void this.presenter?.loadComments();
   }
@@ -244,7 +258,7 @@ export default class CourseDetailPageState
     if ((pinned === null || pinned === this.tabBarPinned) && tab === this.tabIndex) return;
     if (pinned !== null) this.tabBarPinned = pinned;
     this.tabIndex = tab;
-    this.rebuild();
+    this.redraw();
   };
 
   private onSectionTabTapped(tab: number): void {
@@ -254,6 +268,11 @@ export default class CourseDetailPageState
   }
 
   // ---- drawing
+
+  /** The lessons' play state shows in the catalogue alone. */
+  private sectionRevision(index: number): string {
+    return index === 2 ? `${this.contentRevision}.${this.playbackRevision}` : `${this.contentRevision}`;
+  }
 
   /** A new control panel for every lesson loaded, so that its title and seeking follow the lesson. */
   private get panelBuilder(): PanelBuilder {
@@ -372,7 +391,7 @@ export default class CourseDetailPageState
           <div ref={this.listRef} className="detail-list" onScroll={this.onListScrolled}>
             {this.sectionKeys.map((key, index) => (
               <div key={index} className={index > 0 ? 'detail-section-gap' : undefined}>
-                {buildDetailSection(this, index)}
+                <DetailSection host={this} index={index} revision={this.sectionRevision(index)} />
               </div>
             ))}
           </div>

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { formatNumber } from '../../../common/formatNumber';
 import { resolveImageUrl } from '../../../common/imageUrl';
 import { NetworkImage } from '../../../common/NetworkImage';
@@ -46,8 +46,23 @@ function Heading({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
+/**
+ * One section, drawn again only when its `revision` changes: the host's fields are changed in place,
+ * so the host says when what a section shows may have changed.
+ */
+export const DetailSection = memo(function DetailSection({
+  host,
+  index,
+}: {
+  host: SectionHost;
+  index: number;
+  revision: string;
+}) {
+  return buildDetailSection(host, index);
+});
+
 /** The sections by index: 0 information, 1 introduction, 2 catalogue, any other the comments. */
-export function buildDetailSection(host: SectionHost, index: number): ReactNode {
+function buildDetailSection(host: SectionHost, index: number): ReactNode {
   if (index === 0) return buildInfoSection(host);
   if (index === 1) return buildIntroSection(host);
   if (index === 2) return buildCatalogueSection(host);

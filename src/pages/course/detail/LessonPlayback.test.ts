@@ -294,6 +294,21 @@ describe('playing lessons', () => {
     expect(player.calls.at(-1)).toBe('pause');
   });
 
+  it('a tapped lesson is set as the source before the page is drawn again, also when it replaces another', async () => {
+    const [first, second] = open('05', [lesson('w1'), lesson('w2', { cwreleasedir: null })]);
+    host.rebuild.mockImplementation(() => player.calls.push('rebuild'));
+    playback.toggleCoursewarePlay(first!);
+    await settle();
+    expect(player.calls).toEqual(['reset', 'source https://video.example.cn/w1.mp4', 'rebuild']);
+
+    // A lesson that cannot play still draws the stopped one as stopped.
+    player.calls.length = 0;
+    playback.toggleCoursewarePlay(second!);
+    await settle();
+    expect(player.calls).toEqual(['reset', 'rebuild']);
+    expect(first!.playing).toBe(false);
+  });
+
   it.each([
     ['no address', null, '课件视频制作中'],
     ['another scheme', 'rtmp://live.example.cn/w2', '课件视频地址有误'],

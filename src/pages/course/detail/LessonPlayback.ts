@@ -108,9 +108,12 @@ export class LessonPlayback {
    * its address cannot play (the user has been told).
    */
   async loadPlayCourseware(lesson: Courseware): Promise<boolean> {
-    await this.stopPlayback();
+    // The page is drawn again once the new source is set, not in between: its redraw runs before
+    // anything that waits for the reset, and would hold back the video's load by as long.
+    await this.unload();
     const fault = videoAddressFault(lesson.cwreleasedir);
     if (fault) {
+      this.host.rebuild();
       this.host.showMessage(fault);
       return false;
     }
@@ -125,12 +128,17 @@ export class LessonPlayback {
 
   /** Unloads the lesson; completes when the player has been reset. The trial timer runs on. */
   stopPlayback(): Promise<void> {
+    const reset = this.unload();
+    this.host.rebuild();
+    return reset;
+  }
+
+  private unload(): Promise<void> {
     this.cancelProgressTimer();
     if (this.currentCourseware) {
       this.currentCourseware.playing = false;
       this.currentCourseware = null;
     }
-    this.host.rebuild();
     return this.player.reset();
   }
 
