@@ -26,7 +26,7 @@ const UPGRADE_ADDRESS_FAILED_TEXT = '无法打开升级地址，请稍后重试�
  * Opens an upgrade address outside the app; only https addresses are opened, since the package
  * fetched from it is installed. Answers whether it was opened.
  */
-export function openUpgradeAddress(address: string): boolean {
+function openUpgradeAddress(address: string): boolean {
   if (/^https:\/\//i.test(address) && openWebPage(address)) return true;
   console.debug('upgrade address refused', address);
   return false;

@@ -85,7 +85,7 @@ function elementAt(doc: Document, x: number, y: number): Element | null {
  * link around what is drawn there, across shadow tree boundaries; an image map's area for a
  * picture that uses one. Null where there is none.
  */
-export function linkAtPoint(doc: Document, x: number, y: number): Element | null {
+function linkAtPoint(doc: Document, x: number, y: number): Element | null {
   const hit = elementAt(doc, x, y);
   for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
     if (isLink(node)) return node;
