@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Locator } from 'playwright-core';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { awaitInPage, newPhoneContext, newSlowPage, signIn } from './browser.ts';
+import { tap } from './touch.ts';
 
 /** How a lesson's video is played: an MP4 file, or HLS by the engine itself or through hls.js. */
 export type LessonSource = 'mp4' | 'hls' | 'hls.js';
@@ -26,19 +27,19 @@ const LESSONS: Record<LessonSource, typeof MP4_LESSON> = {
 const PLAY_TIMEOUT_MS = 20_000;
 
 /**
- * Page text: resolves with the time from the first touch to the first video frame the compositor
- * presented (`requestVideoFrameCallback`), on the page's clock.
+ * Page text: resolves with the time from the finger's lift (no video can start before its click) to
+ * the first video frame the compositor presented (`requestVideoFrameCallback`), on the page's clock.
  */
 const firstVideoFrame = `new Promise((resolve, reject) => {
   setTimeout(() => reject(new Error('no video frame within ${PLAY_TIMEOUT_MS} ms')), ${PLAY_TIMEOUT_MS});
-  let tapAt;
-  addEventListener('touchstart', (event) => { tapAt ??= event.timeStamp; }, { capture: true, once: true });
+  let liftedAt;
+  addEventListener('touchend', (event) => { liftedAt ??= event.timeStamp; }, { capture: true, once: true });
   const watched = new Set();
   const look = () => {
     for (const video of document.querySelectorAll('video')) {
       if (watched.has(video)) continue;
       watched.add(video);
-      video.requestVideoFrameCallback((now, frame) => resolve(frame.presentationTime - tapAt));
+      video.requestVideoFrameCallback((now, frame) => resolve(frame.presentationTime - liftedAt));
     }
     requestAnimationFrame(look);
   };
@@ -55,9 +56,22 @@ async function withoutNativeHls(context: BrowserContext): Promise<void> {
   });
 }
 
+/**
+ * A finger's tap on the control's centre (the same touch on both pages), two seconds after it was
+ * scrolled into view, to the first frame.
+ */
 async function tapToFirstFrame(cdp: CDPSession, control: Locator): Promise<number> {
+  await control.scrollIntoViewIfNeeded();
+  await control.page().waitForTimeout(2000);
+  const box = (await control.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await control.evaluate(
+    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+    at,
+  );
+  if (!hit) throw new Error('the control is covered where the finger would tap it');
   const shown = awaitInPage<number>(cdp, firstVideoFrame);
-  await control.tap();
+  await tap(cdp, at);
   return await shown;
 }
 
@@ -83,7 +97,6 @@ export async function measureLessonStart(
     await page.getByRole('button', { name: COURSE_NAME, exact: true }).first().tap();
     const row = page.locator('.course-detail').getByRole('button', { name: `播放 ${name}`, exact: true });
     await row.waitFor();
-    await page.waitForTimeout(2000);
     return await tapToFirstFrame(cdp, row);
   } finally {
     await context.close();
@@ -103,7 +116,6 @@ export async function measureBareVideoStart(
     if (source === 'hls.js') query.set('hls', 'js');
     await page.goto(`${pageUrl}?${query}`);
     await page.locator('body.ready').waitFor();
-    await page.waitForTimeout(2000);
     return await tapToFirstFrame(cdp, page.getByRole('button', { name: '播放' }));
   } finally {
     await context.close();

@@ -14,6 +14,7 @@ import { measureColdStart, measureFirstPaints, type ColdStart } from './coldStar
 import { measureJsonDecoding, type DecodeCost } from './jsonDecoding.ts';
 import { measureBareVideoStart, measureLessonStart, type LessonSource } from './lessonStart.ts';
 import { measureListFill } from './listFill.ts';
+import { TAP_HOLD_MS } from './touch.ts';
 import { measureBarePager, measureExamPager, type PagerDrag } from './pagerDrag.ts';
 import { measurePushMemory, type HeldMemory, type PushMemory } from './pushMemory.ts';
 import { pushKinds, type PagePush, type PushStart } from './pagePush.ts';
@@ -321,9 +322,9 @@ try {
     }
     console.log(
       `\nLesson: ${LESSON_ROUNDS} of each, a fresh start each, a lesson of a bought course started from its row on ` +
-        'the course page (from its start) and a bare page putting a video element on screen, each tapped two ' +
-        'seconds after it showed; ' +
-        'from the touch to the first video frame presented (requestVideoFrameCallback). "hls.js": the page is ' +
+        'the course page (from its start) and a bare page putting a video element on screen, each tapped by a ' +
+        `finger (held ${TAP_HOLD_MS} ms) two seconds after it showed; ` +
+        'from the finger\'s lift to the first video frame presented (requestVideoFrameCallback). "hls.js": the page is ' +
         'told the engine does not play HLS itself, so both take hls.js.\n',
     );
     console.log(

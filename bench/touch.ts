@@ -34,6 +34,19 @@ export async function drag(cdp: CDPSession, from: Point, to: Point, durationMs: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How long a finger rests on the screen in a quick tap. */
+export const TAP_HOLD_MS = 90;
+
+/**
+ * A finger's tap at a point through the browser's own touch input: put down, held for a quick tap's
+ * time, lifted. The page's press handlers run while it is held, as on a phone, not in the lift's task.
+ */
+export async function tap(cdp: CDPSession, at: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await wait(TAP_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** What the compositor presented between two trace times (µs). */
 export interface PresentedFrames {
   presented: number;

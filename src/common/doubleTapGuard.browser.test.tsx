@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, installDoubleTapGuard } from './doubleTapGuard';
 
 let time = 0;
@@ -51,14 +51,44 @@ function button(label: string, box: Box, onTap: (self: HTMLButtonElement) => voi
 
 const taps = (element: HTMLElement) => Number(element.dataset.taps);
 
-/** A finger's tap on whatever lies at a point, at a time; a tap count of 0 is a click no finger made. */
-function tapAt(x: number, y: number, { at = 0, count = 1 } = {}): void {
+interface TapOptions {
+  /** The time of the tap. */
+  at?: number;
+  /** The click's tap count: 0 is a click no finger made. */
+  count?: number;
+  /** Whether the guard sees the press and the lift before the click, as a finger's tap brings them. */
+  pressed?: boolean;
+  /** What happens on screen while the finger is held. */
+  whileHeld?(): void;
+}
+
+const POINTER_ID = 7;
+
+/** What lies at a point, found without `elementFromPoint`, which a test counts. */
+const topmostAt = (x: number, y: number) => document.elementsFromPoint(x, y)[0]!;
+
+/**
+ * A tap at a point, at a time: by a finger, the press and the lift on what lies there at each, then
+ * the click on what lies there at the lift; or the click alone (a browser whose press the guard did
+ * not see, or a click no finger made).
+ */
+function tapAt(
+  x: number,
+  y: number,
+  { at = 0, count = 1, pressed = true, whileHeld }: TapOptions = {},
+): void {
   time = at;
-  document
-    .elementFromPoint(x, y)!
-    .dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: count }),
-    );
+  const pointer = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+  const finger = pressed && count > 0;
+  if (finger)
+    topmostAt(x, y).dispatchEvent(new PointerEvent('pointerdown', { ...pointer, pointerId: POINTER_ID }));
+  whileHeld?.();
+  if (finger)
+    topmostAt(x, y).dispatchEvent(new PointerEvent('pointerup', { ...pointer, pointerId: POINTER_ID }));
+  const click = finger
+    ? new PointerEvent('click', { ...pointer, pointerId: POINTER_ID, detail: count })
+    : new MouseEvent('click', { ...pointer, detail: count });
+  topmostAt(x, y).dispatchEvent(click);
 }
 
 function guard(): void {
@@ -164,12 +194,17 @@ const QUICK_PAIRS: {
 ];
 
 describe('a quick second tap', () => {
-  it.each(QUICK_PAIRS)('on $name reaches $reached', ({ build, reached }) => {
-    guard();
-    const pair = build();
-    tapAt(...pair.first, { at: 1000 });
-    tapAt(...pair.second, { at: 1150 });
-    expect(pair.reached()).toEqual(reached);
+  describe.each([
+    ['by a finger', true],
+    ['by a click whose press the guard did not see', false],
+  ])('%s', (_how, pressed) => {
+    it.each(QUICK_PAIRS)('on $name reaches $reached', ({ build, reached }) => {
+      guard();
+      const pair = build();
+      tapAt(...pair.first, { at: 1000, pressed });
+      tapAt(...pair.second, { at: 1150, pressed });
+      expect(pair.reached()).toEqual(reached);
+    });
   });
 
   it.each([
@@ -198,5 +233,105 @@ describe('a quick second tap', () => {
     expect(checkbox.checked).toBe(true);
     tapAt(152, 515, { at: 1150 });
     expect(checkbox.checked).toBe(false);
+  });
+});
+
+type Point = [number, number];
+
+/** Rows of a list that scrolls, 100 px tall each, in a box at the top of the screen. */
+function scrollingRows(count: number) {
+  const list = place('div', { left: 0, top: 0, width: 375, height: 300 });
+  list.style.overflowY = 'auto';
+  const rows = Array.from({ length: count }, (_, index) => {
+    const row = document.createElement('button');
+    row.textContent = `第${index + 1}行`;
+    Object.assign(row.style, { display: 'block', width: '100%', height: '100px', margin: '0', border: '0' });
+    row.dataset.taps = '0';
+    row.addEventListener('click', () => (row.dataset.taps = String(taps(row) + 1)));
+    list.append(row);
+    return row;
+  });
+  return { list, rows };
+}
+
+describe('the controls noted at the press', () => {
+  it("stand for the screen at the click: the click makes no hit tests, the toolkit's press mark aside", () => {
+    guard();
+    const add = button('加入购物车', { left: 200, top: 600, width: 100, height: 50 });
+    const hitTests = vi.spyOn(document, 'elementFromPoint');
+    tapAt(250, 625, {
+      at: 1000,
+      whileHeld() {
+        add.classList.add('ion-activated');
+        hitTests.mockClear();
+      },
+    });
+    expect(taps(add)).toBe(1);
+    expect(hitTests).not.toHaveBeenCalled();
+  });
+
+  // What changes on screen while the finger is held is on screen at the click: a quick second tap
+  // on it acts, as it would after a tap whose press came with its click.
+  it.each<{
+    name: string;
+    reached: number;
+    build(): { first: Point; second: Point; whileHeld(): void; reached(): number };
+  }>([
+    {
+      name: 'the control under the finger drawn again by a timer (a new element in its place)',
+      build() {
+        const first = button('获取验证码', { left: 200, top: 600, width: 100, height: 50 });
+        let redrawn: HTMLButtonElement | null = null;
+        return {
+          whileHeld() {
+            first.remove();
+            redrawn = button('59秒后重发', { left: 200, top: 600, width: 100, height: 50 });
+          },
+          first: [250, 625],
+          second: [252, 627],
+          reached: () => (redrawn ? taps(redrawn) : -1),
+        };
+      },
+      reached: 2,
+    },
+    {
+      name: 'a row the list grew by, next to the finger, where its footer stood',
+      build() {
+        button('第一行', { left: 0, top: 100, width: 375, height: 60 });
+        const footer = button('加载更多', { left: 0, top: 160, width: 375, height: 60 });
+        let grown: HTMLButtonElement | null = null;
+        return {
+          whileHeld() {
+            grown = button('第二行', { left: 0, top: 160, width: 375, height: 60 });
+            footer.style.top = '220px';
+          },
+          first: [100, 150],
+          second: [100, 165],
+          reached: () => (grown ? taps(grown) : -1),
+        };
+      },
+      reached: 1,
+    },
+    {
+      name: 'the next row, scrolled up next to the finger (the pressed row still under it)',
+      build() {
+        const { list, rows } = scrollingRows(6);
+        return {
+          whileHeld() {
+            list.scrollTop = 60;
+          },
+          first: [100, 20],
+          second: [100, 45],
+          reached: () => taps(rows[1]!),
+        };
+      },
+      reached: 1,
+    },
+  ])('still takes a quick second tap on $name', ({ build, reached }) => {
+    guard();
+    const screen = build();
+    tapAt(...screen.first, { at: 1000, whileHeld: screen.whileHeld });
+    tapAt(...screen.second, { at: 1150 });
+    expect(screen.reached()).toBe(reached);
   });
 });

@@ -10,6 +10,11 @@
  * and the same control again (an action that must act once guards itself, `SubmitGuard`). A control
  * that takes another action is another element: where one replaces another in place, it has a `key`
  * of its own. Clicks that no finger made (the keyboard's, a script's) are left alone.
+ *
+ * Noting the controls takes about 150 hit tests. They are taken as the finger goes down, while it is
+ * held, so that the tap's own click does not wait for them; the click uses them only when the screen
+ * around the finger cannot have changed since the press (see `PressWatch`), and notes the controls
+ * itself otherwise.
  */
 
 /** The longest time between the two taps of a double tap, as Android counts it. */
@@ -22,6 +27,9 @@ const SAMPLE_STEP = 5;
 /** What a tap may act on: the nearest element that takes taps. */
 const CONTROLS =
   'button, a, input, select, textarea, label, summary, [role], [tabindex], ion-button, ion-item, ion-backdrop';
+
+/** Classes the toolkit sets on a pressed control to show the press; they move nothing on screen. */
+const PRESS_FEEDBACK_CLASSES = new Set(['ion-activated', 'ion-focused']);
 
 interface SeenControl {
   readonly x: number;
@@ -74,18 +82,117 @@ function dropped(first: Tap, second: Omit<Tap, 'around'>): boolean {
   return !first.control.isConnected || !wasThere(first, second);
 }
 
+/** Whether a change in the page may have moved or replaced what lies under the finger. */
+function movesControls(record: MutationRecord): boolean {
+  if (record.type !== 'attributes' || record.attributeName !== 'class') return true;
+  const before = new Set((record.oldValue ?? '').split(/\s+/).filter(Boolean));
+  const after = new Set((record.target as Element).classList);
+  const toggled = [...before]
+    .filter((name) => !after.has(name))
+    .concat([...after].filter((name) => !before.has(name)));
+  return toggled.some((name) => !PRESS_FEEDBACK_CLASSES.has(name));
+}
+
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly around: readonly SeenControl[];
+  /** The control under the finger, and where it stood. */
+  readonly control: Element | null;
+  readonly box: DOMRect | null;
+  /** Whether the page changed, other than by the toolkit's press feedback, before the finger lifted. */
+  changed: boolean;
+}
+
+const sameBox = (a: DOMRect, b: DOMRect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The controls around the last press, noted as the finger went down, for its click to use. They
+ * stand for the screen at the click only where nothing can have changed around the finger between:
+ * no change in the page from the press to the release (a timer's redraw, a control come up or gone,
+ * a list grown; the toolkit's press feedback aside), the click made by the same pointer where it
+ * went down, on the control it went down on, which stands where it stood (a scroll of its list or
+ * page moves it; a finger's own scroll ends the press without a click).
+ */
+class PressWatch {
+  private press: Press | null = null;
+  private readonly changes = new MutationObserver((records) => this.note(records));
+
+  constructor(private readonly root: Document) {}
+
+  readonly onPointerDown = (event: PointerEvent) => {
+    this.stopWatching();
+    const { clientX: x, clientY: y } = event;
+    const control = controlOf(event.target);
+    this.press = {
+      pointerId: event.pointerId,
+      x,
+      y,
+      around: controlsAround(this.root, x, y),
+      control,
+      box: control?.getBoundingClientRect() ?? null,
+      changed: false,
+    };
+    this.changes.observe(this.root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeOldValue: true,
+    });
+  };
+
+  readonly onPointerUp = () => this.stopWatching();
+
+  readonly onPointerCancel = () => {
+    this.stopWatching();
+    this.press = null;
+  };
+
+  /** The controls noted at the press that made this click, if they still stand for the screen. */
+  aroundFor(event: MouseEvent, control: Element): readonly SeenControl[] | null {
+    this.stopWatching();
+    const press = this.press;
+    this.press = null;
+    if (!press || press.changed || !press.control || !press.box) return null;
+    if ('pointerId' in event && event.pointerId !== press.pointerId) return null;
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > SAMPLE_STEP) return null;
+    if (!related(press.control, control)) return null;
+    if (!press.control.isConnected || !sameBox(press.box, press.control.getBoundingClientRect())) return null;
+    return press.around;
+  }
+
+  stop(): void {
+    this.stopWatching();
+    this.press = null;
+  }
+
+  private note(records: MutationRecord[]): void {
+    if (this.press && records.some(movesControls)) this.press.changed = true;
+  }
+
+  private stopWatching(): void {
+    this.note(this.changes.takeRecords());
+    this.changes.disconnect();
+  }
+}
+
 /**
  * Starts dropping the quick second taps that land on what the first one brought (see above), for
  * the whole document; `now` tells the time in milliseconds. Returns the stop.
  */
 export function installDoubleTapGuard(root: Document = document, now = () => performance.now()): () => void {
   let last: Tap | null = null;
+  const presses = new PressWatch(root);
   const onClick = (event: MouseEvent) => {
     // No finger: a click from the keyboard or from code has no tap count.
     if (event.detail === 0) return;
     // The target as the document sees it: a toolkit button's host, not the button in its shadow.
     const control = controlOf(event.target);
     if (!control) return;
+    const around = presses.aroundFor(event, control);
     // A label hands its tap on to its own field: the same tap, not a second one.
     if (last?.control instanceof HTMLLabelElement && last.control.control === control) return;
     const tap = { time: now(), x: event.clientX, y: event.clientY, control };
@@ -94,8 +201,17 @@ export function installDoubleTapGuard(root: Document = document, now = () => per
       event.stopImmediatePropagation();
       return;
     }
-    last = { ...tap, around: controlsAround(root, tap.x, tap.y) };
+    last = { ...tap, around: around ?? controlsAround(root, tap.x, tap.y) };
   };
-  root.addEventListener('click', onClick, true);
-  return () => root.removeEventListener('click', onClick, true);
+  const listeners = [
+    ['pointerdown', presses.onPointerDown],
+    ['pointerup', presses.onPointerUp],
+    ['pointercancel', presses.onPointerCancel],
+    ['click', onClick],
+  ] as const;
+  for (const [type, listener] of listeners) root.addEventListener(type, listener as EventListener, true);
+  return () => {
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener as EventListener, true);
+    presses.stop();
+  };
 }
