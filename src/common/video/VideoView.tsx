@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useElementSize } from '../useElementSize';
 import { useFullScreen } from './useFullScreen';
+import { usePanelShown } from './usePanelShown';
 import { VideoSurface } from './VideoSurface';
 import type { PanelBuilder, VideoPlayer } from './VideoPlayer';
 import './video.css';
@@ -12,13 +13,15 @@ interface VideoViewProps {
 }
 
 /**
- * The player's picture on a black ground, filling its box, with the control panel drawn over it.
- * While the player is full screen the picture and the panel are on the full-screen layer instead.
+ * The player's picture on a black ground, filling its box, with the control panel drawn over it
+ * (while a source loads, from its first frame or a moment on: `usePanelShown`). While the player is
+ * full screen the picture and the panel are on the full-screen layer instead.
  */
 export function VideoView({ player, panelBuilder }: VideoViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
   const fullScreen = useFullScreen(player);
+  const panelShown = usePanelShown(player);
   useLayoutEffect(() => {
     player.setPanelBuilder(panelBuilder);
   }, [player, panelBuilder]);
@@ -26,7 +29,7 @@ export function VideoView({ player, panelBuilder }: VideoViewProps) {
   return (
     <div ref={box} className="video-view">
       <VideoSurface player={player} active={!fullScreen} />
-      {!fullScreen && size.width > 0 && panelBuilder(player, size)}
+      {!fullScreen && panelShown && size.width > 0 && panelBuilder(player, size)}
     </div>
   );
 }
