@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../../testing/fakePlayer';
-import type { PlayerState } from './playerTypes';
+import type { PlayerState, PlayerValue } from './playerTypes';
 import { PANEL_WAIT_MS, usePanelShown } from './usePanelShown';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -34,16 +34,18 @@ function watch(player: FakePlayer): () => boolean {
   return () => host.textContent === 'panel';
 }
 
+const setValue = (player: FakePlayer, change: Partial<PlayerValue>) => act(() => player.set(change));
 const setState = (player: FakePlayer, state: PlayerState, prepared = false) =>
-  act(() => player.set({ state, prepared }));
+  setValue(player, { state, prepared });
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('the panel over the inline video view', () => {
-  it.each<[string, PlayerState, boolean]>([
-    ['its first frame is there', 'prepared', true],
-    ['it fails', 'error', false],
-    ['it is reset', 'idle', false],
-  ])('waits while a source loads, and is drawn at once when %s', (_when, state, prepared) => {
+  it.each<[string, Partial<PlayerValue>]>([
+    ["the video's length is known (its first data there)", { duration: 20_000 }],
+    ['its first frame is there', { state: 'prepared', prepared: true, duration: 20_000 }],
+    ['it fails', { state: 'error' }],
+    ['it is reset', { state: 'idle' }],
+  ])('waits while a source loads, and is drawn at once when %s', (_when, change) => {
     const player = new FakePlayer();
     const shown = watch(player);
     expect(shown()).toBe(true);
@@ -51,7 +53,7 @@ describe('the panel over the inline video view', () => {
     setState(player, 'preparing');
     wait(PANEL_WAIT_MS - 1);
     expect(shown()).toBe(false);
-    setState(player, state, prepared);
+    setValue(player, change);
     expect(shown()).toBe(true);
   });
 
@@ -65,7 +67,7 @@ describe('the panel over the inline video view', () => {
     setState(player, 'started', true);
     expect(shown()).toBe(true);
 
-    setState(player, 'idle');
+    setValue(player, { state: 'idle', prepared: false, duration: 0 });
     setState(player, 'initialized');
     setState(player, 'preparing');
     wait(PANEL_WAIT_MS - 1);
