@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, installDoubleTapGuard } from './doubleTapGuard';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, installDoubleTapGuard, PRESS_NOTE_DELAY_MS } from './doubleTapGuard';
 
 let time = 0;
 let stop: () => void = () => undefined;
@@ -254,19 +254,72 @@ function scrollingRows(count: number) {
   return { list, rows };
 }
 
+/** Counts the hit tests made while the guard takes a click (its listener comes after the window's). */
+function hitTestsInClicks() {
+  const hitTests = vi.spyOn(document, 'elementFromPoint');
+  let outsideClicks = 0;
+  let inClicks = 0;
+  const before = () => {
+    outsideClicks += hitTests.mock.calls.length;
+    hitTests.mockClear();
+  };
+  const after = () => (inClicks += hitTests.mock.calls.length);
+  window.addEventListener('click', before, true);
+  document.body.addEventListener('click', after, true);
+  return {
+    outsideClicks: () => outsideClicks,
+    inClicks: () => inClicks,
+    stop() {
+      window.removeEventListener('click', before, true);
+      document.body.removeEventListener('click', after, true);
+    },
+  };
+}
+
 describe('the controls noted at the press', () => {
-  it("stand for the screen at the click: the click makes no hit tests, the toolkit's press mark aside", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['held a while', PRESS_NOTE_DELAY_MS + 40],
+    ['lifted at once', 0],
+  ])(
+    "stand for the screen at the click of a press %s: the click makes no hit tests, the toolkit's press mark aside",
+    (_how, heldMs) => {
+      vi.useFakeTimers();
+      guard();
+      const add = button('加入购物车', { left: 200, top: 600, width: 100, height: 50 });
+      const counted = hitTestsInClicks();
+      tapAt(250, 625, {
+        at: 1000,
+        whileHeld() {
+          add.classList.add('ion-activated');
+          vi.advanceTimersByTime(heldMs);
+        },
+      });
+      counted.stop();
+      expect(taps(add)).toBe(1);
+      expect(counted.outsideClicks()).toBeGreaterThan(0);
+      expect(counted.inClicks()).toBe(0);
+    },
+  );
+
+  it('are not noted for a press that moves on (a drag, a scroll)', () => {
+    vi.useFakeTimers();
     guard();
-    const add = button('加入购物车', { left: 200, top: 600, width: 100, height: 50 });
+    button('第一行', { left: 0, top: 100, width: 375, height: 60 });
     const hitTests = vi.spyOn(document, 'elementFromPoint');
-    tapAt(250, 625, {
-      at: 1000,
-      whileHeld() {
-        add.classList.add('ion-activated');
-        hitTests.mockClear();
-      },
+    const row = topmostAt(100, 130);
+    const at = (y: number) => ({
+      bubbles: true,
+      composed: true,
+      pointerId: POINTER_ID,
+      clientX: 100,
+      clientY: y,
     });
-    expect(taps(add)).toBe(1);
+    row.dispatchEvent(new PointerEvent('pointerdown', at(130)));
+    row.dispatchEvent(new PointerEvent('pointermove', at(122)));
+    vi.advanceTimersByTime(PRESS_NOTE_DELAY_MS * 4);
+    row.dispatchEvent(new PointerEvent('pointercancel', at(60)));
     expect(hitTests).not.toHaveBeenCalled();
   });
 
@@ -328,9 +381,17 @@ describe('the controls noted at the press', () => {
       reached: 1,
     },
   ])('still takes a quick second tap on $name', ({ build, reached }) => {
+    vi.useFakeTimers();
     guard();
     const screen = build();
-    tapAt(...screen.first, { at: 1000, whileHeld: screen.whileHeld });
+    tapAt(...screen.first, {
+      at: 1000,
+      whileHeld() {
+        // Noted first, then changed.
+        vi.advanceTimersByTime(PRESS_NOTE_DELAY_MS);
+        screen.whileHeld();
+      },
+    });
     tapAt(...screen.second, { at: 1150 });
     expect(screen.reached()).toBe(reached);
   });

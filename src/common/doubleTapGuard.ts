@@ -11,10 +11,9 @@
  * that takes another action is another element: where one replaces another in place, it has a `key`
  * of its own. Clicks that no finger made (the keyboard's, a script's) are left alone.
  *
- * Noting the controls takes about 150 hit tests. They are taken as the finger goes down, while it is
- * held, so that the tap's own click does not wait for them; the click uses them only when the screen
- * around the finger cannot have changed since the press (see `PressWatch`), and notes the controls
- * itself otherwise.
+ * Noting the controls takes about 150 hit tests. They are taken while the finger is held, so that
+ * the tap's own click does not wait for them; the click uses them only when the screen around the
+ * finger cannot have changed since (see `PressWatch`), and notes the controls itself otherwise.
  */
 
 /** The longest time between the two taps of a double tap, as Android counts it. */
@@ -93,14 +92,17 @@ function movesControls(record: MutationRecord): boolean {
   return toggled.some((name) => !PRESS_FEEDBACK_CLASSES.has(name));
 }
 
+/** How long after a press its surroundings are noted: a drag or a scroll has moved on by then. */
+export const PRESS_NOTE_DELAY_MS = 50;
+
 interface Press {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
-  readonly around: readonly SeenControl[];
-  /** The control under the finger, and where it stood. */
+  /** The control under the finger. */
   readonly control: Element | null;
-  readonly box: DOMRect | null;
+  /** Noted while the finger is held (or at its lift, for a shorter press), with the control's box then. */
+  noted: { readonly around: readonly SeenControl[]; readonly box: DOMRect } | null;
   /** Whether the page changed, other than by the toolkit's press feedback, before the finger lifted. */
   changed: boolean;
 }
@@ -109,30 +111,29 @@ const sameBox = (a: DOMRect, b: DOMRect) =>
   a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /**
- * The controls around the last press, noted as the finger went down, for its click to use. They
- * stand for the screen at the click only where nothing can have changed around the finger between:
- * no change in the page from the press to the release (a timer's redraw, a control come up or gone,
- * a list grown; the toolkit's press feedback aside), the click made by the same pointer where it
- * went down, on the control it went down on, which stands where it stood (a scroll of its list or
- * page moves it; a finger's own scroll ends the press without a click).
+ * The controls around the last press, noted while the finger is held, for its click to use. A press
+ * that moves (a drag, a scroll) is forgotten before anything is noted. The controls stand for the
+ * screen at the click only where nothing can have changed around the finger since: no change in the
+ * page from the press to the release (a timer's redraw, a control come up or gone, a list grown; the
+ * toolkit's press feedback aside), the click made by the same pointer where it went down, on the
+ * control it went down on, which stands where it stood when noted (a scroll of its list or page
+ * moves it).
  */
 class PressWatch {
   private press: Press | null = null;
+  private noteTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes = new MutationObserver((records) => this.note(records));
 
   constructor(private readonly root: Document) {}
 
   readonly onPointerDown = (event: PointerEvent) => {
-    this.stopWatching();
-    const { clientX: x, clientY: y } = event;
-    const control = controlOf(event.target);
+    this.forget();
     this.press = {
       pointerId: event.pointerId,
-      x,
-      y,
-      around: controlsAround(this.root, x, y),
-      control,
-      box: control?.getBoundingClientRect() ?? null,
+      x: event.clientX,
+      y: event.clientY,
+      control: controlOf(event.target),
+      noted: null,
       changed: false,
     };
     this.changes.observe(this.root, {
@@ -142,31 +143,51 @@ class PressWatch {
       attributes: true,
       attributeOldValue: true,
     });
+    this.noteTimer = setTimeout(() => this.noteAround(), PRESS_NOTE_DELAY_MS);
   };
 
-  readonly onPointerUp = () => this.stopWatching();
+  readonly onPointerMove = (event: PointerEvent) => {
+    const { press } = this;
+    if (!press || event.pointerId !== press.pointerId) return;
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > SAMPLE_STEP) this.forget();
+  };
 
-  readonly onPointerCancel = () => {
+  readonly onPointerUp = () => {
+    this.noteAround();
     this.stopWatching();
-    this.press = null;
   };
+
+  readonly onPointerCancel = () => this.forget();
 
   /** The controls noted at the press that made this click, if they still stand for the screen. */
   aroundFor(event: MouseEvent, control: Element): readonly SeenControl[] | null {
-    this.stopWatching();
     const press = this.press;
-    this.press = null;
-    if (!press || press.changed || !press.control || !press.box) return null;
+    this.forget();
+    if (!press?.noted || press.changed || !press.control) return null;
     if ('pointerId' in event && event.pointerId !== press.pointerId) return null;
     if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > SAMPLE_STEP) return null;
     if (!related(press.control, control)) return null;
-    if (!press.control.isConnected || !sameBox(press.box, press.control.getBoundingClientRect())) return null;
-    return press.around;
+    if (!press.control.isConnected || !sameBox(press.noted.box, press.control.getBoundingClientRect()))
+      return null;
+    return press.noted.around;
   }
 
-  stop(): void {
+  forget(): void {
     this.stopWatching();
     this.press = null;
+  }
+
+  private noteAround(): void {
+    clearTimeout(this.noteTimer);
+    const { press } = this;
+    if (!press || press.noted || !press.control) return;
+    // Not worth noting: the click will note the controls itself.
+    this.note(this.changes.takeRecords());
+    if (press.changed) return;
+    press.noted = {
+      around: controlsAround(this.root, press.x, press.y),
+      box: press.control.getBoundingClientRect(),
+    };
   }
 
   private note(records: MutationRecord[]): void {
@@ -174,6 +195,7 @@ class PressWatch {
   }
 
   private stopWatching(): void {
+    clearTimeout(this.noteTimer);
     this.note(this.changes.takeRecords());
     this.changes.disconnect();
   }
@@ -205,6 +227,7 @@ export function installDoubleTapGuard(root: Document = document, now = () => per
   };
   const listeners = [
     ['pointerdown', presses.onPointerDown],
+    ['pointermove', presses.onPointerMove],
     ['pointerup', presses.onPointerUp],
     ['pointercancel', presses.onPointerCancel],
     ['click', onClick],
@@ -212,6 +235,6 @@ export function installDoubleTapGuard(root: Document = document, now = () => per
   for (const [type, listener] of listeners) root.addEventListener(type, listener as EventListener, true);
   return () => {
     for (const [type, listener] of listeners) root.removeEventListener(type, listener as EventListener, true);
-    presses.stop();
+    presses.forget();
   };
 }
