@@ -267,6 +267,7 @@ function hitTestsInClicks() {
   window.addEventListener('click', before, true);
   document.body.addEventListener('click', after, true);
   return {
+    hitTests,
     outsideClicks: () => outsideClicks,
     inClicks: () => inClicks,
     stop() {
@@ -280,24 +281,27 @@ describe('the controls noted at the press', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['held a while', PRESS_NOTE_DELAY_MS + 40],
-    ['lifted at once', 0],
+    ['held a while, noted while it is held', PRESS_NOTE_DELAY_MS + 40, true],
+    ['lifted at once, noted at its lift', 0, false],
   ])(
     "stand for the screen at the click of a press %s: the click makes no hit tests, the toolkit's press mark aside",
-    (_how, heldMs) => {
+    (_how, heldMs, notedWhileHeld) => {
       vi.useFakeTimers();
       guard();
       const add = button('加入购物车', { left: 200, top: 600, width: 100, height: 50 });
       const counted = hitTestsInClicks();
+      let hitTestsWhileHeld = 0;
       tapAt(250, 625, {
         at: 1000,
         whileHeld() {
           add.classList.add('ion-activated');
           vi.advanceTimersByTime(heldMs);
+          hitTestsWhileHeld = counted.hitTests.mock.calls.length;
         },
       });
       counted.stop();
       expect(taps(add)).toBe(1);
+      expect(hitTestsWhileHeld > 0).toBe(notedWhileHeld);
       expect(counted.outsideClicks()).toBeGreaterThan(0);
       expect(counted.inClicks()).toBe(0);
     },

@@ -92,7 +92,10 @@ function movesControls(record: MutationRecord): boolean {
   return toggled.some((name) => !PRESS_FEEDBACK_CLASSES.has(name));
 }
 
-/** How long after a press its surroundings are noted: a drag or a scroll has moved on by then. */
+/**
+ * How long after a press its surroundings are noted: a drag or a scroll has moved on by then. It is
+ * counted in frames, not by a timer: the browser holds timers back while it decides what a touch is.
+ */
 export const PRESS_NOTE_DELAY_MS = 50;
 
 interface Press {
@@ -121,7 +124,7 @@ const sameBox = (a: DOMRect, b: DOMRect) =>
  */
 class PressWatch {
   private press: Press | null = null;
-  private noteTimer: ReturnType<typeof setTimeout> | undefined;
+  private noteFrame = 0;
   private readonly changes = new MutationObserver((records) => this.note(records));
 
   constructor(private readonly root: Document) {}
@@ -143,7 +146,12 @@ class PressWatch {
       attributes: true,
       attributeOldValue: true,
     });
-    this.noteTimer = setTimeout(() => this.noteAround(), PRESS_NOTE_DELAY_MS);
+    const pressedAt = performance.now();
+    const noteWhenDue = (now: number) => {
+      if (now - pressedAt < PRESS_NOTE_DELAY_MS) this.noteFrame = requestAnimationFrame(noteWhenDue);
+      else this.noteAround();
+    };
+    this.noteFrame = requestAnimationFrame(noteWhenDue);
   };
 
   readonly onPointerMove = (event: PointerEvent) => {
@@ -178,7 +186,7 @@ class PressWatch {
   }
 
   private noteAround(): void {
-    clearTimeout(this.noteTimer);
+    cancelAnimationFrame(this.noteFrame);
     const { press } = this;
     if (!press || press.noted || !press.control) return;
     // Not worth noting: the click will note the controls itself.
@@ -195,7 +203,7 @@ class PressWatch {
   }
 
   private stopWatching(): void {
-    clearTimeout(this.noteTimer);
+    cancelAnimationFrame(this.noteFrame);
     this.note(this.changes.takeRecords());
     this.changes.disconnect();
   }
