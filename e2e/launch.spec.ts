@@ -20,15 +20,23 @@ test.describe('first start and the privacy consent', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   });
 
-  test('names the app’s icon as the page’s icon, which the server has', async ({ page }) => {
+  test('names the app’s icon as the page’s icon, which the server has, and never asks for another', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(consent(page)).toBeVisible();
     // Named once the first screen is up, not by index.html.
-    await expect(page.locator('link[rel="icon"]')).toHaveCount(1);
-    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
-    const reply = await page.request.get(icon);
+    const icon = page.locator('link[rel="icon"]');
+    await expect(icon).toHaveAttribute('href', './resource/images/app_icon.png');
+    await expect(icon).toHaveCount(1);
+    const reply = await page.request.get(await icon.evaluate((link: HTMLLinkElement) => link.href));
     expect(reply.status()).toBe(200);
     expect(reply.headers()['content-type']).toBe('image/png');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(asked.filter((name) => name.endsWith('/favicon.ico'))).toEqual([]);
   });
 
   test('不同意 then 我再看看 asks again, as often as the user likes', async ({ page }) => {
