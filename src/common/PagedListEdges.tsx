@@ -1,5 +1,12 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
 import type { Ref } from 'react';
+import { u } from './screen';
 
 /** Ionic's refresher at the top of the list, with its arrow and spinner. */
 export function PullToRefresh({
@@ -38,5 +45,14 @@ export function LoadMoreAtEnd({
     >
       <IonInfiniteScrollContent />
     </IonInfiniteScroll>
+  );
+}
+
+/** The spinner at the top of a list whose refresh was started by code, which Ionic's refresher cannot show. */
+export function RefreshingSpinner() {
+  return (
+    <div className="paged-list-refreshing" role="progressbar" aria-label="刷新中">
+      <IonSpinner name="crescent" style={{ margin: `${u(10)} auto`, display: 'block' }} />
+    </div>
   );
 }

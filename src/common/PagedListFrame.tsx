@@ -1,10 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { EmptyView } from './EmptyView';
 import { LateCode, useLateCode } from './lateCode';
 import type { RefreshController } from './RefreshController';
-import { u } from './screen';
 
 interface PagedListFrameProps {
   controller: RefreshController;
@@ -20,8 +19,9 @@ interface PagedListFrameProps {
   dragSpeedRatio?: number;
 }
 
-// Nobody pulls or reaches the end in the first frame: the refresher and the infinite scroll (their
-// code with Ionic's gestures) load beside it and come up once it is out.
+// Nobody pulls or reaches the end in the first frame, and no refresh has started: the refresher, the
+// infinite scroll and the refresh spinner (their code with Ionic's gestures) load beside it and come
+// up once it is out.
 const edgesCode = new LateCode(() => import('./PagedListEdges'));
 
 function ListEdge({ children }: { children: (edges: typeof import('./PagedListEdges')) => ReactNode }) {
@@ -81,9 +81,7 @@ export function PagedListFrame({
         </ListEdge>
       </AfterFirstFrame>
       {refreshing && !controller.pulled && (
-        <div className="paged-list-refreshing" role="progressbar" aria-label="刷新中">
-          <IonSpinner name="crescent" style={{ margin: `${u(10)} auto`, display: 'block' }} />
-        </div>
+        <ListEdge>{({ RefreshingSpinner }) => <RefreshingSpinner />}</ListEdge>
       )}
       {empty ? (
         <div style={{ height: '100%' }}>
