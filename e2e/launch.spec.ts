@@ -82,14 +82,28 @@ test.describe('first start and the privacy consent', () => {
     await expect(consent(page)).toBeVisible();
   });
 
-  test('同意 opens the main page, and the next start asks nothing', async ({ page }) => {
+  test('同意 opens the main page, and the next start asks nothing; each start registers with WeChat once', async ({
+    page,
+  }) => {
+    const registrations = () =>
+      page.evaluate(
+        () => window.__payPluginScript?.calls.filter(({ method }) => method === 'registerApp').length ?? 0,
+      );
     await page.goto('/');
+    await expect(consent(page)).toBeVisible();
+    expect(await registrations()).toBe(0);
     await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect.poll(() => storedConsent(page)).toBe('true');
+    await expect.poll(registrations).toBe(1);
 
     await page.reload();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(consent(page)).toHaveCount(0);
+    await expect.poll(registrations).toBe(1);
+    await page.getByRole('tab', { name: '我' }).tap();
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await registrations()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from '../common/navigator';
 
-// What the launch reads and starts, set per case.
+// What the launch reads, set per case.
 const launch = vi.hoisted(() => ({
   readFails: false,
   consent: false,
