@@ -2,7 +2,6 @@ import type { ApiResponse } from '../net/ApiResponse';
 import type { PresenterView } from '../net/BasePresenter';
 import { eventBus } from './eventBus';
 import { LoginStateEvent } from './events';
-import { afterNextFrame } from './frames';
 import { PagedList, type PageTicket } from './pagedList';
 import { RefreshController } from './RefreshController';
 
@@ -18,16 +17,14 @@ export function initPagedListState<T>(refreshController = new RefreshController(
 }
 
 /**
- * Asks the frame for a refresh once the list's first frame is out, and again on every login or
- * logout. Returns what stops both.
+ * Asks the frame for a refresh at once, as the list is first drawn, so that its request is under way
+ * while the page's first frames are drawn, and again on every login or logout. Returns what stops
+ * the latter.
  */
 export function refreshOnStartAndLogin(controller: RefreshController): () => void {
-  const cancelFirst = afterNextFrame(() => controller.requestRefresh());
+  controller.requestRefresh();
   const login = eventBus.on(LoginStateEvent, () => controller.requestRefresh());
-  return () => {
-    cancelFirst();
-    login.cancel();
-  };
+  return () => login.cancel();
 }
 
 /**
