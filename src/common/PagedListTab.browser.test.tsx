@@ -84,7 +84,7 @@ async function mountList(listPage: RowsPage | ScreenFirstPage = new RowsPage()):
       <List ref={state} page={listPage} />
     </IonApp>,
   );
-  // The refresh at the list's start asks for page 0.
+  // The first frame's refresh asks for page 0.
   await expect.poll(() => state.current?.presenter?.tickets.length).toBe(1);
   return state.current!;
 }

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import type { PresenterView } from '../net/BasePresenter';
 import { eventBus } from './eventBus';
 import { LoginStateEvent } from './events';
+import { afterNextFrame } from './frames';
 import { PagedList, type PageTicket } from './pagedList';
 import { RefreshController } from './RefreshController';
 
@@ -17,14 +18,16 @@ export function initPagedListState<T>(refreshController = new RefreshController(
 }
 
 /**
- * Asks the frame for a refresh at once, as the list is first drawn, so that its request is under way
- * while the page's first frames are drawn, and again on every login or logout. Returns what stops
- * the latter.
+ * Asks the frame for a refresh once the list's first frame is out, and again on every login or
+ * logout. Returns what stops both.
  */
 export function refreshOnStartAndLogin(controller: RefreshController): () => void {
-  controller.requestRefresh();
+  const cancelFirst = afterNextFrame(() => controller.requestRefresh());
   const login = eventBus.on(LoginStateEvent, () => controller.requestRefresh());
-  return () => login.cancel();
+  return () => {
+    cancelFirst();
+    login.cancel();
+  };
 }
 
 /**

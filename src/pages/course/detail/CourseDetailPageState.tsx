@@ -6,6 +6,7 @@ import { callCustomerService } from '../../../common/customerService';
 import { eventBus } from '../../../common/eventBus';
 import { CourseStateChangedEvent, LoginStateEvent } from '../../../common/events';
 import { DialogUtil } from '../../../common/DialogUtil';
+import { afterNextFrame } from '../../../common/frames';
 import { appNavigator, type PopGuard } from '../../../common/navigator';
 import { CourseCover } from '../../../common/CourseCover';
 import { scaleFactors } from '../../../common/screen';
@@ -67,6 +68,7 @@ export default class CourseDetailPageState
   readonly sectionKeys = Array.from({ length: SECTION_COUNT }, () => createRef<HTMLDivElement>());
 
   private subscriptions: Subscription[] = [];
+  private cancelFirstLoad: () => void = noop;
   private mounted = false;
   private panel: { sourceCount: number; build: PanelBuilder } | null = null;
   /** Counts the changes of what the sections show: the page's data, and the lessons' play state. */
@@ -95,8 +97,7 @@ export default class CourseDetailPageState
   override initPage(): void {
     super.initPage();
     this.mounted = true;
-    // Asked for as the page is drawn: the reply is then on its way while the transition starts.
-    this.reloadCourseDetail();
+    this.cancelFirstLoad = afterNextFrame(() => this.reloadCourseDetail());
     this.subscriptions = [
       eventBus.on(LoginStateEvent, () => this.reloadCourseDetail()),
       eventBus.on(CourseStateChangedEvent, () => this.reloadCourseDetail()),
@@ -108,6 +109,7 @@ export default class CourseDetailPageState
 
   override disposePage(): void {
     this.mounted = false;
+    this.cancelFirstLoad();
     this.playback.dispose();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
