@@ -15,18 +15,23 @@ export default defineConfig({
     ...toolkitPlugins(),
     // The HTTP clients never use axios's fetch adapter, whose module probes the browser as it loads.
     axiosWithoutFetch(),
-    // The first screen's icons (the tab bar's, the home bar's) come with the code, not as requests.
-    inlineSmallImages(fileURLToPath(new URL('./public', import.meta.url)), [
-      'resource/images/tabbar/',
-      'resource/images/course/search_icon.png',
-      'resource/images/cart_icon_default.png',
-    ]),
-    startupHtml([
-      '@capacitor/preferences/dist/esm/web.js',
-      '@aparajita/capacitor-secure-storage/dist/esm/web.js',
-      'src/plugins/pay/web.ts',
-      'src/app/MainTabPageState.tsx',
-    ]),
+    // The first screen's icons (the tab bar's, the home bar's, the quick entries') come with the code,
+    // not as requests.
+    inlineSmallImages(
+      {
+        publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+        sourceDir: fileURLToPath(new URL('./assets/images', import.meta.url)),
+      },
+      [
+        'resource/images/tabbar/',
+        'resource/images/course/search_icon.png',
+        'resource/images/cart_icon_default.png',
+        'resource/images/mine/my_course_mark.png',
+        'resource/images/mine/my_exam_mark.png',
+        'resource/images/mine/my_declare.png',
+      ],
+    ),
+    startupHtml(),
   ],
   // Relative asset paths so the same build runs from the Capacitor web view and from any origin.
   base: './',

@@ -20,15 +20,23 @@ test.describe('first start and the privacy consent', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   });
 
-  test('names the app’s icon as the page’s icon, which the server has', async ({ page }) => {
+  test('names the app’s icon as the page’s icon, which the server has, and never asks for another', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(consent(page)).toBeVisible();
     // Named once the first screen is up, not by index.html.
-    await expect(page.locator('link[rel="icon"]')).toHaveCount(1);
-    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
-    const reply = await page.request.get(icon);
+    const icon = page.locator('link[rel="icon"]');
+    await expect(icon).toHaveAttribute('href', './resource/images/app_icon.png');
+    await expect(icon).toHaveCount(1);
+    const reply = await page.request.get(await icon.evaluate((link: HTMLLinkElement) => link.href));
     expect(reply.status()).toBe(200);
     expect(reply.headers()['content-type']).toBe('image/png');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(asked.filter((name) => name.endsWith('/favicon.ico'))).toEqual([]);
   });
 
   test('不同意 then 我再看看 asks again, as often as the user likes', async ({ page }) => {
@@ -74,14 +82,28 @@ test.describe('first start and the privacy consent', () => {
     await expect(consent(page)).toBeVisible();
   });
 
-  test('同意 opens the main page, and the next start asks nothing', async ({ page }) => {
+  test('同意 opens the main page, and the next start asks nothing; each start registers with WeChat once', async ({
+    page,
+  }) => {
+    const registrations = () =>
+      page.evaluate(
+        () => window.__payPluginScript?.calls.filter(({ method }) => method === 'registerApp').length ?? 0,
+      );
     await page.goto('/');
+    await expect(consent(page)).toBeVisible();
+    expect(await registrations()).toBe(0);
     await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect.poll(() => storedConsent(page)).toBe('true');
+    await expect.poll(registrations).toBe(1);
 
     await page.reload();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(consent(page)).toHaveCount(0);
+    await expect.poll(registrations).toBe(1);
+    await page.getByRole('tab', { name: '我' }).tap();
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await registrations()).toBe(1);
   });
 });

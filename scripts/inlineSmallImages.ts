@@ -5,16 +5,45 @@ import type { Plugin } from 'vite';
 /** A quoted path of one of the app's images, as the code names them. */
 const IMAGE_PATH = /(['"])(resource\/images\/[\w/-]+\.png)\1/g;
 
+/** Where the app's images are read: the served files, and the vector sources they are rendered from. */
+export interface ImageFolders {
+  /** Holds "resource/images/….png" as served. */
+  publicDir: string;
+  /** Holds the source of "resource/images/x/y.png" as "x/y.svg" (`npm run images`). */
+  sourceDir: string;
+}
+
+function readOrNull(file: string): Buffer | null {
+  try {
+    return readFileSync(file);
+  } catch {
+    return null;
+  }
+}
+
+/** The image as a data address within the limit: the rendered picture, or else its vector source. */
+function dataAddress(path: string, folders: ImageFolders, limitBytes: number): string | null {
+  const png = readOrNull(join(folders.publicDir, path));
+  if (png && png.length <= limitBytes) return `data:image/png;base64,${png.toString('base64')}`;
+  const source = path.replace(/^resource\/images\//, '').replace(/\.png$/, '.svg');
+  const svg = png && readOrNull(join(folders.sourceDir, source));
+  if (svg && svg.length <= limitBytes)
+    return `data:image/svg+xml,${encodeURIComponent(svg.toString('utf8'))}`;
+  return null;
+}
+
 /**
  * The app's code with each of the named images it names by path ("resource/images/….png", served
  * from `publicDir`; `chosen` holds paths and folders ending in "/") written in as a data address, as
  * the bundler does for small imported files. The first screen's icons then need no request: each
- * would otherwise cost the UI thread a task of its own just before the first frame. Other images,
- * images over the limit and names that match no file stay as they are.
+ * would otherwise cost the UI thread a task of its own just before the first frame. An image whose
+ * rendered picture is over the limit is written in as its vector source where that is within it
+ * (a gradient icon's picture at 3× is about 9 kB, its source under 1 kB). Other images, images
+ * over the limit both ways and names that match no file stay as they are.
  */
 export function inlineImagePaths(
   code: string,
-  publicDir: string,
+  folders: ImageFolders,
   chosen: readonly string[],
   limitBytes: number,
 ): string {
@@ -22,25 +51,23 @@ export function inlineImagePaths(
     if (!chosen.some((entry) => (entry.endsWith('/') ? path.startsWith(entry) : path === entry))) {
       return literal;
     }
-    let bytes: Buffer;
-    try {
-      bytes = readFileSync(join(publicDir, path));
-    } catch {
-      return literal;
-    }
-    if (bytes.length > limitBytes) return literal;
-    return JSON.stringify(`data:image/png;base64,${bytes.toString('base64')}`);
+    const address = dataAddress(path, folders, limitBytes);
+    return address === null ? literal : JSON.stringify(address);
   });
 }
 
 /** In the build, the chosen small images named by path in the app's code are written in (`inlineImagePaths`). */
-export function inlineSmallImages(publicDir: string, chosen: readonly string[], limitBytes = 4096): Plugin {
+export function inlineSmallImages(
+  folders: ImageFolders,
+  chosen: readonly string[],
+  limitBytes = 4096,
+): Plugin {
   return {
     name: 'inline-small-images',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes('resource/images/')) return null;
-      const inlined = inlineImagePaths(code, publicDir, chosen, limitBytes);
+      const inlined = inlineImagePaths(code, folders, chosen, limitBytes);
       return inlined === code ? null : { code: inlined, map: null };
     },
   };

@@ -1,12 +1,5 @@
 import { Component } from 'react';
-import {
-  appNavigator,
-  loadPageComponent,
-  Page,
-  preloadPage,
-  type PageProps,
-  type PopGuard,
-} from '../common/navigator';
+import { appNavigator, Page, preloadPage, type PageProps, type PopGuard } from '../common/navigator';
 import { warmUpPageParts } from '../common/pageWarmUp';
 import { fu, u } from '../common/screen';
 import { PrivacyAgreementPage } from '../pages/account/PrivacyAgreementPage';
@@ -14,8 +7,7 @@ import { Prefs, startWrite } from '../session/Prefs';
 import { Session } from '../session/Session';
 import { closeApp } from './closeApp';
 import { ConsentDialog } from './ConsentDialog';
-import { MainTabPage, preloadMainTabPage } from './MainTabPage';
-import { initPlatformServices } from './platformServices';
+import { MainTabPage } from './MainTabPage';
 import { endStaticStart } from './staticSplash';
 
 /** The first page: the launch image while the session loads, and the privacy consent on first use. */
@@ -32,12 +24,11 @@ let launchReady: Promise<boolean> | undefined;
 
 /**
  * Starts what the launch page waits for as soon as the app starts, beside the toolkit's own start
- * rather than after it: the stored session is read, and the main page's code loaded. The session is
- * read once, however often this is called; the launch page decides when the read has completed.
+ * rather than after it: the stored session is read. It is read once, however often this is called;
+ * the launch page decides when the read has completed.
  */
 export function prepareLaunch(): Promise<boolean> {
   if (!launchReady) {
-    preloadMainTabPage();
     launchReady = Session.loadSession();
     // A failure is the launch page's to handle, once it waits for the read.
     launchReady.catch(() => undefined);
@@ -47,23 +38,18 @@ export function prepareLaunch(): Promise<boolean> {
 
 /**
  * The page the stack starts with. The app draws nothing until the session has been read (index.html's
- * launch image stays meanwhile). With the consent stored, the stack then starts on the main page,
- * once its code is in, so that the main page is the app's first drawing rather than replacing a
- * launch page drawn a moment before; the platform services start first, as when the launch page
- * leaves. Otherwise, and whenever the read or the main page's code fails, it starts on the launch
- * page, which asks for the consent, stays on its image, or opens the main page itself.
+ * launch image stays meanwhile). With the consent stored, the stack then starts on the main page, so
+ * that the main page is the app's first drawing rather than replacing a launch page drawn a moment
+ * before. Otherwise, and whenever the read fails, it starts on the launch page, which asks for the
+ * consent, stays on its image, or opens the main page itself.
  */
 export async function chooseFirstPage(): Promise<Page> {
   try {
     await prepareLaunch();
-    if (!Session.privacyAgreed) return new LaunchPage();
-    const mainPage = new MainTabPage();
-    await loadPageComponent(mainPage);
-    initPlatformServices();
-    return mainPage;
   } catch {
     return new LaunchPage();
   }
+  return Session.privacyAgreed ? new MainTabPage() : new LaunchPage();
 }
 
 class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchDialog }> implements PopGuard {
@@ -112,7 +98,6 @@ class LaunchPageState extends Component<PageProps<LaunchPage>, { dialog: LaunchD
   }
 
   enterMainPage(): void {
-    initPlatformServices();
     appNavigator.pushAndRemoveBelow(new MainTabPage());
   }
 

@@ -21,6 +21,7 @@ import { NewsHomeTab } from '../pages/news/NewsHomeTab';
 import { Session } from '../session/Session';
 import { BottomTabBar, makeTabItem } from './BottomTabBar';
 import type { MainTabPage } from './MainTabPage';
+import { initPlatformServices } from './platformServices';
 import { MainTabPresenter } from './MainTabPresenter';
 import { markMainPageInteractive } from './startupMarks';
 import { endStaticStart } from './staticSplash';
@@ -87,6 +88,8 @@ export default class MainTabPageState extends BasePageState<MainTabPage, MainTab
     this.cancelAfterFirstFrame = afterNextFrame(() => {
       // The main page now covers the launch image it may have been drawn over.
       endStaticStart();
+      // The platform's services wait for the first screen, which needs neither them nor their code.
+      initPlatformServices();
       void this.presenter?.fetchClientInfo();
       warmUpPageParts();
     });

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, type Page, type PageProps } from '../common/navigator';
+import type { Page } from '../common/navigator';
 
-// What the launch reads and starts, set per case.
+// What the launch reads, set per case.
 const launch = vi.hoisted(() => ({
   readFails: false,
   consent: false,
-  mainCodeFails: false,
-  servicesStarted: 0,
 }));
 
 vi.mock('../session/Session', () => ({
@@ -21,20 +19,12 @@ vi.mock('../session/Session', () => ({
   },
 }));
 
-vi.mock('./platformServices', () => ({
-  initPlatformServices: () => void launch.servicesStarted++,
-}));
-
 vi.mock('./MainTabPage', async () => {
   const { BasePage } = await import('../common/BasePage');
   class MainTabPage extends BasePage {
-    // Made per page, so that each case loads the code anew.
-    readonly component = lazyPage(async () => {
-      if (launch.mainCodeFails) throw new Error('chunk missing');
-      return { default: (_: PageProps) => <p>main</p> };
-    });
+    readonly component = () => <p>main</p>;
   }
-  return { MainTabPage, preloadMainTabPage: () => undefined };
+  return { MainTabPage };
 });
 
 let starts = 0;
@@ -50,24 +40,14 @@ async function firstPageName(): Promise<string> {
 }
 
 describe('the page the stack starts with', () => {
-  beforeEach(() =>
-    Object.assign(launch, { readFails: false, consent: false, mainCodeFails: false, servicesStarted: 0 }),
-  );
+  beforeEach(() => Object.assign(launch, { readFails: false, consent: false }));
 
   it.each([
-    { case: 'consent stored', consent: true, first: 'MainTabPage', services: 1 },
-    { case: 'no consent yet', consent: false, first: 'LaunchPage', services: 0 },
-    { case: 'storage unreadable', consent: true, readFails: true, first: 'LaunchPage', services: 0 },
-    {
-      case: "main page's code missing",
-      consent: true,
-      mainCodeFails: true,
-      first: 'LaunchPage',
-      services: 0,
-    },
-  ])('$case: $first', async ({ first, services, ...given }) => {
+    { case: 'consent stored', consent: true, first: 'MainTabPage' },
+    { case: 'no consent yet', consent: false, first: 'LaunchPage' },
+    { case: 'storage unreadable', consent: true, readFails: true, first: 'LaunchPage' },
+  ])('$case: $first', async ({ first, ...given }) => {
     Object.assign(launch, given);
     expect(await firstPageName()).toBe(first);
-    expect(launch.servicesStarted).toBe(services);
   });
 });

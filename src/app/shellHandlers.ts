@@ -4,6 +4,7 @@ import { LOGOUT, LoginStateEvent } from '../common/events';
 import { appNavigator, loadPageComponent, PAGE_LOAD_FAILED_TEXT } from '../common/navigator';
 import { showToast } from '../common/toast';
 import { setSessionEndHandlers } from '../net/sessionEnd';
+import { LoginPage } from '../pages/account/LoginPage';
 import { closeApp } from './closeApp';
 
 /**
@@ -12,12 +13,10 @@ import { closeApp } from './closeApp';
  */
 export function registerShellHandlers(): void {
   appNavigator.setAppCloser(closeApp);
-  // Loaded on demand: the login page's own module builds on the shared page base. Its code is loaded
-  // before the push, so a login page that cannot be loaded says so and, the promise failing, does not
-  // count as open.
+  // The login page's code is loaded before the push, so a login page that cannot be loaded says so
+  // and, the promise failing, does not count as open.
   setLoginPageOpener(async () => {
     try {
-      const { LoginPage } = await import('../pages/account/LoginPage');
       const page = new LoginPage();
       await loadPageComponent(page);
       void appNavigator.push(page);

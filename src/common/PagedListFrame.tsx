@@ -1,16 +1,9 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { EmptyView } from './EmptyView';
+import { LateCode, useLateCode } from './lateCode';
 import type { RefreshController } from './RefreshController';
-import { u } from './screen';
 
 interface PagedListFrameProps {
   controller: RefreshController;
@@ -24,6 +17,16 @@ interface PagedListFrameProps {
   className?: string;
   /** How fast the pull-down follows the finger (1 at the same speed). */
   dragSpeedRatio?: number;
+}
+
+// Nobody pulls or reaches the end in the first frame, and no refresh has started: the refresher, the
+// infinite scroll and the refresh spinner (their code with Ionic's gestures) load beside it and come
+// up once it is out.
+const edgesCode = new LateCode(() => import('./PagedListEdges'));
+
+function ListEdge({ children }: { children: (edges: typeof import('./PagedListEdges')) => ReactNode }) {
+  const edges = useLateCode(edgesCode);
+  return edges ? children(edges) : null;
 }
 
 /**
@@ -66,21 +69,19 @@ export function PagedListFrame({
   const loadMoreOff = (empty || refreshing) && !controller.loadMoreUnderWay;
   return (
     <IonContent className={className}>
-      {/* Nobody pulls in the first frame: the refresher, its icon and spinners come one frame later. */}
       <AfterFirstFrame>
-        <IonRefresher
-          ref={refresher}
-          slot="fixed"
-          pullFactor={dragSpeedRatio}
-          onIonRefresh={() => controller.requestRefresh({ pulled: true })}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListEdge>
+          {({ PullToRefresh }) => (
+            <PullToRefresh
+              refresher={refresher}
+              pullFactor={dragSpeedRatio}
+              onPulled={() => controller.requestRefresh({ pulled: true })}
+            />
+          )}
+        </ListEdge>
       </AfterFirstFrame>
       {refreshing && !controller.pulled && (
-        <div className="paged-list-refreshing" role="progressbar" aria-label="刷新中">
-          <IonSpinner name="crescent" style={{ margin: `${u(10)} auto`, display: 'block' }} />
-        </div>
+        <ListEdge>{({ RefreshingSpinner }) => <RefreshingSpinner />}</ListEdge>
       )}
       {empty ? (
         <div style={{ height: '100%' }}>
@@ -90,15 +91,17 @@ export function PagedListFrame({
         children
       )}
       {onLoadMore && (
-        <IonInfiniteScroll
-          ref={infinite}
-          disabled={loadMoreOff}
-          onIonInfinite={(event) => {
-            if (!controller.requestLoadMore()) void event.target.complete();
-          }}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        <AfterFirstFrame>
+          <ListEdge>
+            {({ LoadMoreAtEnd }) => (
+              <LoadMoreAtEnd
+                infinite={infinite}
+                disabled={loadMoreOff}
+                onReached={() => controller.requestLoadMore()}
+              />
+            )}
+          </ListEdge>
+        </AfterFirstFrame>
       )}
     </IonContent>
   );

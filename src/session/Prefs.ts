@@ -1,6 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SecureKey, StorageKey } from './storageKeys';
+// The stores' browser code, which the plug-ins would load with a request of their own on their first
+// call: the start-up reads the session before anything is drawn, so the code comes with the app's
+// first script instead.
+import '@capacitor/preferences/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 /**
  * Typed access to the device's key-value store and, for the credentials (the login password and

@@ -25,8 +25,6 @@ const STEPS: ReactNode[] = [
   </>,
 ];
 
-let warmedUp = false;
-
 function drawStep(root: Root, host: HTMLElement, step: number): void {
   if (step === STEPS.length) {
     root.unmount();
@@ -38,23 +36,13 @@ function drawStep(root: Root, host: HTMLElement, step: number): void {
   afterNextFrame(() => whenIdle(() => drawStep(root, host, step + 1)));
 }
 
-/**
- * Draws the parts every pushed page has (the app bar with its back button and title, the content
- * area) once, out of sight, while the app is idle, and removes them again. The first page the user
- * opens then no longer pays, in the tap's own task, for the first use of these parts (the toolkit's
- * styles, code run for the first time) nor for finding the title's font. Only the first call does
- * anything.
- */
-export function warmUpPageParts(): void {
-  if (warmedUp) return;
-  warmedUp = true;
-  whenIdle(() => {
-    const host = document.createElement('div');
-    host.setAttribute('aria-hidden', 'true');
-    // Laid out, so that its text is, but not seen and not touchable.
-    host.style.cssText =
-      'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
-    document.body.appendChild(host);
-    drawStep(createRoot(host), host, 0);
-  });
+/** Draws the parts every pushed page has once, out of sight, one step per idle moment (`warmUpPageParts`). */
+export function drawPageParts(): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  // Laid out, so that its text is, but not seen and not touchable.
+  host.style.cssText =
+    'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+  document.body.appendChild(host);
+  drawStep(createRoot(host), host, 0);
 }
