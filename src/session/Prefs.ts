@@ -1,9 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SecureKey, StorageKey } from './storageKeys';
-// The stores' browser code, which the plug-ins would load with a request of their own on their first
-// call: the start-up reads the session before anything is drawn, so the code comes with the app's
-// first script instead.
+// The stores' browser code, which in a browser the plug-ins would load with a request of their own on
+// their first call: the start-up reads the session before anything is drawn, so the code comes with
+// the app's first script instead (a phone, whose plug-ins are native, carries these few kB unused).
 import '@capacitor/preferences/dist/esm/web.js';
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
