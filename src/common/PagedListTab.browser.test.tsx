@@ -51,6 +51,15 @@ class RowsState extends PagedListTabState<RowsPage, RowsPresenter, Row> {
   }
 }
 
+class ScreenFirstPage extends BasePage {
+  readonly component = ScreenFirstState;
+}
+
+/** A list whose screen shows three rows. */
+class ScreenFirstState extends RowsState {
+  protected override readonly firstScreenRows = 3;
+}
+
 const pageOf = (from: number, prefix = 'row'): Row[] =>
   Array.from({ length: 10 }, (_, offset) => ({
     id: `${prefix}-${from + offset}`,
@@ -64,14 +73,15 @@ function answer(state: RowsState, rows: Row[]): void {
   state.onPageRequestEnded(ticket);
 }
 
-async function mountList(): Promise<RowsState> {
+async function mountList(listPage: RowsPage | ScreenFirstPage = new RowsPage()): Promise<RowsState> {
   setupIonicReact({ mode: 'md' });
   const host = document.createElement('div');
   document.body.replaceChildren(host);
   const state = createRef<RowsState>();
+  const List = listPage.component;
   createRoot(host).render(
     <IonApp>
-      <RowsState ref={state} page={new RowsPage()} />
+      <List ref={state} page={listPage} />
     </IonApp>,
   );
   // The first frame's refresh asks for page 0.
@@ -98,6 +108,35 @@ describe('a paged list tab', () => {
     expect(shownTitles()).toEqual(Array.from({ length: 50 }, (_, index) => `row ${index}`));
     expect(new Set(draws.values())).toEqual(new Set([1]));
     expect(draws.size).toBe(50);
+  });
+
+  it('draws the rows that fill the screen first and the rest of the first page a frame later, each once', async () => {
+    const state = await mountList(new ScreenFirstPage());
+    const rowsAdded: number[] = [];
+    const watch = new MutationObserver((changes) => {
+      const added = changes.flatMap((change) => [...change.addedNodes]);
+      const rows = added.flatMap((node) =>
+        node instanceof Element
+          ? [...(node.matches('li') ? [node] : []), ...node.querySelectorAll('li')]
+          : [],
+      );
+      if (rows.length > 0) rowsAdded.push(rows.length);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    answer(state, pageOf(0));
+    await expect.element(page.getByText('row 9', { exact: true })).toBeInTheDocument();
+    watch.disconnect();
+    expect(rowsAdded).toEqual([3, 7]);
+    expect(shownTitles()).toEqual(pageOf(0).map((row) => row.title));
+    expect(new Set(draws.values())).toEqual(new Set([1]));
+
+    state.onLoadMore();
+    answer(state, pageOf(10));
+    await expect.element(page.getByText('row 19', { exact: true })).toBeInTheDocument();
+    state.onPullRefresh();
+    answer(state, pageOf(0, 'new'));
+    await expect.element(page.getByText('new 9', { exact: true })).toBeInTheDocument();
+    expect(shownTitles()).toEqual(pageOf(0, 'new').map((row) => row.title));
   });
 
   it('draws again only the row changed in place, and every row of a new first page', async () => {

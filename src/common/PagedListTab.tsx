@@ -32,6 +32,11 @@ export abstract class PagedListTabState<
   readonly paged = initPagedListState<T>(this.refreshController);
   /** How often each row's record has been changed in place. */
   private readonly revisions = new WeakMap<T, number>();
+  /**
+   * The rows that fill the screen, for a list whose first page holds more: those are drawn in the
+   * frame that first shows the rows, the rest of the page one frame later. Undefined: all at once.
+   */
+  protected readonly firstScreenRows: number | undefined = undefined;
 
   get rows(): readonly T[] {
     return this.paged.list.rows;
@@ -76,7 +81,7 @@ export abstract class PagedListTabState<
    * when its record, its position or its revision changed. They go in a plain container of the list.
    */
   protected drawRows(draw: RowDrawer<T>): ReactNode[] {
-    return drawRowBlocks(this.rows, (row) => this.revisions.get(row) ?? 0, draw);
+    return drawRowBlocks(this.rows, (row) => this.revisions.get(row) ?? 0, draw, this.firstScreenRows);
   }
 
   /** The pull-to-refresh frame around the rows, or around the empty view while there are none. */

@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame } from './frames';
 import './pagedRows.css';
 
 /** Draws one row of a list from its record and its position. */
@@ -31,6 +32,8 @@ interface RowBlockProps<T> {
   first: number;
   revisions: readonly number[];
   draw: RowDrawer<T>;
+  /** Rows drawn in the block's first frame, the rest one frame later; all at once when undefined. */
+  drawnFirst: number | undefined;
 }
 
 const sameItems = <I,>(a: readonly I[], b: readonly I[]) =>
@@ -39,12 +42,17 @@ const sameItems = <I,>(a: readonly I[], b: readonly I[]) =>
 /**
  * A block of rows, a page's worth: a block off screen is neither laid out nor painted (its style
  * sheet), so a long list costs what its rows on screen cost, and the list's own layout handles a
- * block where it would handle ten rows.
+ * block where it would handle ten rows. A block given `drawnFirst` draws those rows in its first
+ * frame and the others in the next one, so that the frame that first shows the list lays out no
+ * more than the screen shows.
  */
-function RowBlockOf<T>({ rows, first, revisions, draw }: RowBlockProps<T>): ReactNode {
+function RowBlockOf<T>({ rows, first, revisions, draw, drawnFirst }: RowBlockProps<T>): ReactNode {
+  const [whole, setWhole] = useState(drawnFirst === undefined || rows.length <= drawnFirst);
+  useEffect(() => (whole ? undefined : afterNextFrame(() => setWhole(true))), [whole]);
+  const shown = whole ? rows : rows.slice(0, drawnFirst);
   return (
     <ul className="paged-block">
-      {rows.map((row, offset) => (
+      {shown.map((row, offset) => (
         <StableRow key={offset} row={row} index={first + offset} revision={revisions[offset]!} draw={draw} />
       ))}
     </ul>
@@ -63,12 +71,14 @@ const RowBlock = memo(
 /**
  * The rows in blocks of a page each, every row drawn by `draw`, which must be the same function on
  * every call (a field of the list's state, not made while drawing): a row is drawn again only when
- * its record, its position or its revision changed.
+ * its record, its position or its revision changed. Given `firstScreenRows`, the first block draws
+ * that many rows in its first frame and the rest of its rows one frame later.
  */
 export function drawRowBlocks<T>(
   rows: readonly T[],
   revisionOf: (row: T) => number,
   draw: RowDrawer<T>,
+  firstScreenRows?: number,
 ): ReactNode[] {
   const blocks: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += ROWS_PER_BLOCK) {
@@ -80,6 +90,7 @@ export function drawRowBlocks<T>(
         first={first}
         revisions={blockRows.map(revisionOf)}
         draw={draw}
+        drawnFirst={first === 0 ? firstScreenRows : undefined}
       />,
     );
   }

@@ -126,6 +126,13 @@ interface PushOptions {
   name?: string;
 }
 
+/**
+ * How a page is pushed: its transition starts in the frame that first draws the page, instead of a
+ * frame later once every toolkit element in the page has told that it has drawn itself (`deepWait`).
+ * Those elements are defined once the page's code has loaded and draw themselves in that same frame.
+ */
+const PUSH_OPTIONS = { deepWait: false } as const;
+
 /** A page of the stack, marked as not shown while another page lies over it. */
 function PageHost({ entry }: { entry: StackEntry }): ReactElement {
   const onTop = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.isOnTop(entry));
@@ -204,7 +211,7 @@ class AppNavigator {
         (component) => {
           const entry = this.makeEntry(page, component, options.name, settle);
           this.entries.push(entry);
-          void this.requireNav().push(this.viewOf(entry));
+          void this.requireNav().push(this.viewOf(entry), undefined, PUSH_OPTIONS);
           this.stackChanged();
         },
         () => settle(undefined),
@@ -249,7 +256,7 @@ class AppNavigator {
       const entry = this.makeEntry(page, component, options.name, () => undefined);
       this.entries.push(entry);
       const nav = this.requireNav();
-      void nav.push(this.viewOf(entry));
+      void nav.push(this.viewOf(entry), undefined, PUSH_OPTIONS);
       if (removed.length > 0) void nav.removeIndex(index + 1, removed.length);
       this.stackChanged();
     });

@@ -19,6 +19,10 @@ export function createGatewayClient(durations: TimeoutDurations): AxiosInstance 
   const client = axios.create({
     responseType: 'text',
     transformResponse: [],
+    // The gateway's login is the token header, not a cookie: no XSRF cookie to send back. Asking for
+    // one, axios reads it through the browser's asynchronous cookie store before every request, which
+    // held each request back by a round trip to the browser (40 ms at 4× slow-down, with the UI thread busy).
+    withXSRFToken: false,
     adapter: native ? createNativeHttpAdapter(durations) : undefined,
   });
   const headerInterceptor = new HeaderInterceptor(durations, native);

@@ -23,6 +23,12 @@ export default class MyOrdersTabState
   extends PagedListTabState<MyOrdersTab, MyOrdersPresenter, OrderSummary>
   implements MyOrdersView
 {
+  /**
+   * Four cards fill the screen below the tab bar: their first layout (their text's first use of its
+   * fonts among it) is what the frame that first shows the orders pays, the other six a frame later.
+   */
+  protected override readonly firstScreenRows = 4;
+
   protected override pagesOneTapAway(): readonly LazyPageClass[] {
     return [OrderDetailPage];
   }
