@@ -14,7 +14,7 @@ interface VideoViewProps {
 
 /**
  * The player's picture on a black ground, filling its box, with the control panel drawn over it
- * (while a source loads, from its first frame or a moment on: `usePanelShown`). While the player is
+ * (while a source loads, from its first data or a moment on: `usePanelShown`). While the player is
  * full screen the picture and the panel are on the full-screen layer instead.
  */
 export function VideoView({ player, panelBuilder }: VideoViewProps) {
