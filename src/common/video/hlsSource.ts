@@ -1,4 +1,5 @@
 import { whenIdle } from '../idle';
+import { LateCode } from '../lateCode';
 
 /** An HLS stream fed into a media element by hls.js. */
 export interface HlsAttachment {
@@ -22,17 +23,8 @@ export function playsHlsItself(element: HTMLMediaElement): boolean {
   return element.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
-type HlsModule = typeof import('hls.js/light');
-let hlsModule: Promise<HlsModule> | null = null;
-
 /** hls.js, fetched once; a failed fetch is tried again by the next caller. */
-function loadHls(): Promise<HlsModule> {
-  hlsModule ??= import('hls.js/light').catch((error: unknown) => {
-    hlsModule = null;
-    throw error;
-  });
-  return hlsModule;
-}
+const hlsCode = new LateCode(() => import('hls.js/light'));
 
 /**
  * Fetches hls.js while the app is idle when the element will need it for one of these addresses, so
@@ -40,7 +32,7 @@ function loadHls(): Promise<HlsModule> {
  */
 export function prefetchHlsFor(element: HTMLMediaElement, addresses: readonly (string | null)[]): void {
   if (!addresses.some((address) => address !== null && isHlsAddress(address))) return;
-  if (!playsHlsItself(element)) whenIdle(() => void loadHls().catch(() => undefined));
+  if (!playsHlsItself(element)) whenIdle(() => void hlsCode.load().catch(() => undefined));
 }
 
 /**
@@ -52,7 +44,7 @@ export async function attachHls(
   address: string,
   onFatalError: () => void,
 ): Promise<HlsAttachment | null> {
-  const { default: Hls } = await loadHls();
+  const { default: Hls } = await hlsCode.load();
   if (!Hls.isSupported()) return null;
   const hls = new Hls();
   hls.on(Hls.Events.ERROR, (_event, data) => {
