@@ -1,13 +1,10 @@
-import { LateCode } from '../../../common/lateCode';
+import { lateDialogs } from '../../../common/lateDialogs';
 
 /** The questions asked before an order is cancelled or deleted, the same on every page that offers it. */
 const QUESTIONS = {
   cancel: '确定要取消该订单吗？',
   delete: '确定要删除该订单吗？',
 } as const;
-
-// No page draws a dialog in its first frame: the dialogs' code loads at the first question.
-const dialogsCode = new LateCode(() => import('../../../common/DialogUtil'));
 
 /**
  * Cancelling and deleting an order cannot be undone: they ask first, and "确认" sends. Resolves once
@@ -17,9 +14,9 @@ export async function confirmOrderAction(
   action: keyof typeof QUESTIONS,
   send: () => Promise<void> | undefined,
 ): Promise<void> {
-  const { DialogUtil } = await dialogsCode.load();
+  const dialogs = await lateDialogs();
   let sent: Promise<void> | undefined;
-  await DialogUtil.showConfirmDialog(
+  await dialogs.showConfirmDialog(
     QUESTIONS[action],
     () => undefined,
     () => (sent = send()),
