@@ -30,6 +30,7 @@ const READ_MS = 2000;
 /** How long after the transition the page is left to settle: its reply drawn, its pictures decoded. */
 const SETTLE_MS = 1500;
 const TRANSITION_TIMEOUT_MS = 15_000;
+const CLICK_TIMEOUT_MS = 5_000;
 /** Below the app bar (56 px on the 375 px screen), where a pushed page shows its content. */
 const CONTENT_REGION = { top: 56 };
 /** A content area with this share of one colour shows nothing. */
@@ -111,6 +112,41 @@ async function measurePush(
   }
 }
 
+const CLICK_BINDING = 'benchClicked';
+
+/**
+ * Calls `release` at the page's first click from now on: the moment an app that fetched nothing
+ * ahead asks for the pushed page's files. (Released once the tap call has returned, they came about
+ * 15 ms after that click.) Resolves once released.
+ */
+async function releaseAtClick(cdp: CDPSession, release: () => Promise<void>): Promise<() => Promise<void>> {
+  const clicked = new Promise<void>((resolve) => {
+    const onBinding = ({ name }: { name: string }) => {
+      if (name !== CLICK_BINDING) return;
+      cdp.off('Runtime.bindingCalled', onBinding);
+      resolve();
+    };
+    cdp.on('Runtime.bindingCalled', onBinding);
+  });
+  await cdp.send('Runtime.addBinding', { name: CLICK_BINDING });
+  await awaitInPage(
+    cdp,
+    `addEventListener('click', () => ${CLICK_BINDING}(''), { capture: true, once: true })`,
+  );
+  const released = clicked.then(release);
+  return async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const noClick = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the tap gave the page no click')), CLICK_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([released, noClick]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
 async function pushFromTap(
   cdp: CDPSession,
   target: Locator,
@@ -118,8 +154,9 @@ async function pushFromTap(
 ): Promise<PagePush> {
   const screen = await recordScreen(cdp);
   const ended = awaitInPage<{ tapAt: number; endedAt: number }>(cdp, transitionEnds);
+  const released = release && (await releaseAtClick(cdp, release));
   await target.tap();
-  await release?.();
+  await released?.();
   const { tapAt, endedAt } = await ended;
   const longTasks = await awaitInPage<{ startTime: number; duration: number }[]>(
     cdp,
