@@ -83,7 +83,9 @@ export async function measureColdStart(browser: Browser, url: string, builtDir: 
     });
     await page.goto(url, { waitUntil: 'commit' });
     await awaitInPage(cdp, entrySet('mark', MAIN_PAGE_INTERACTIVE, START_TIMEOUT_MS));
-    // Paint entries are buffered, so reading them after the fact misses none.
+    // A paint's entry comes once its frame has been presented, which can be after the mark set in the
+    // task that frame queued (a blank's first text is in the very frame the mark follows).
+    await awaitInPage(cdp, entrySet('paint', 'first-contentful-paint', START_TIMEOUT_MS));
     const { resourcesBeforeMark, requestsBeforeMark, ...timings } = await page.evaluate(
       readTimings,
       MAIN_PAGE_INTERACTIVE,

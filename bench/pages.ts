@@ -15,6 +15,7 @@ export const builtDirs = {
   app: `${repoDir}dist`,
   baseline: `${outDir}/baseline`,
   baselineSameBuild: `${outDir}/baseline-same-build`,
+  baselineInNav: `${outDir}/baseline-in-nav`,
   bareLaunch: `${outDir}/bare-launch`,
   bareSwiper: `${outDir}/bare-swiper`,
   bareVideo: `${outDir}/bare-video`,
@@ -34,7 +35,7 @@ export const replyFiles = {
  * Builds the app (as `npm run build` does, with the manifest that tells each page's own files), the
  * JSON decoding page with the app's own settings, the blank Ionic app twice: as a stock project would
  * (Vite's defaults and the React plugin, nothing of ours) and with the app's toolkit settings alone
- * (the toolkit's floor), a bare page that shows the launch image as index.html does, a bare swiper of
+ * (the toolkit's floor), the same blank inside a navigation stack with those settings, a bare page that shows the launch image as index.html does, a bare swiper of
  * text pages, a bare video page, and the test bed (which opens the exam page and the lessons).
  */
 export async function buildPages(largeReplyBytes: number, coursePageRows: number): Promise<void> {
@@ -58,18 +59,22 @@ export async function buildPages(largeReplyBytes: number, coursePageRows: number
     root: `${repoDir}bench/baseline`,
     build: { ...quiet.build, outDir: builtDirs.baseline },
   });
-  await build({
-    ...quiet,
-    configFile: false,
-    plugins: toolkitPlugins(),
-    root: `${repoDir}bench/baseline`,
-    build: {
-      ...quiet.build,
-      outDir: builtDirs.baselineSameBuild,
-      target: 'es2022',
-      rolldownOptions: { treeshake: toolkitTreeshake },
-    },
-  });
+  for (const [root, outDir] of [
+    ['baseline', builtDirs.baselineSameBuild],
+    ['baseline-nav', builtDirs.baselineInNav],
+  ])
+    await build({
+      ...quiet,
+      configFile: false,
+      plugins: toolkitPlugins(),
+      root: `${repoDir}bench/${root}`,
+      build: {
+        ...quiet.build,
+        outDir,
+        target: 'es2022',
+        rolldownOptions: { treeshake: toolkitTreeshake },
+      },
+    });
   await build({
     ...quiet,
     configFile: false,

@@ -1,5 +1,6 @@
 // `npm run bench`: start-up figures of the built app against a blank Ionic React app built two ways (as a
-// stock project would, and with the app's own toolkit settings: the toolkit's floor) and against a bare
+// stock project would, and with the app's own toolkit settings: the toolkit's floor), against that floor
+// with its page as the root of a navigation stack (ion-nav, as the app's pages are), and against a bare
 // page showing the launch image; the first pushes of three pages one tap from the start, cold and warm,
 // as the compositor presented them; what a long list costs as it fills page by page and as a finger
 // flicks it; what thirty push/pops of a page leave held in memory; and what decoding a reply costs the
@@ -56,7 +57,7 @@ const loads: number[] = [];
 const sampleLoad = () => loads.push(loadavg()[0]!);
 
 console.log(
-  'Building the app, the blank Ionic app (stock and same-build), the bare launch page and the JSON page ...',
+  'Building the app, the blank Ionic app (stock, same-build, same-build in ion-nav), the bare launch page and the JSON page ...',
 );
 await buildPages(LARGE_REPLY_BYTES, COURSE_PAGE_ROWS);
 if (!existsSync(`${builtDirs.app}/resource/images/launch_image.png`)) {
@@ -70,6 +71,7 @@ const gateways = await Promise.all(
   [
     builtDirs.app,
     builtDirs.baselineSameBuild,
+    builtDirs.baselineInNav,
     builtDirs.baseline,
     builtDirs.bareLaunch,
     builtDirs.bareSwiper,
@@ -80,12 +82,14 @@ const gateways = await Promise.all(
 const [
   appGateway,
   sameBuildGateway,
+  inNavGateway,
   stockGateway,
   bareLaunchGateway,
   bareSwiperGateway,
   bareVideoGateway,
   jsonGateway,
 ] = gateways as TestGateway[] as [
+  TestGateway,
   TestGateway,
   TestGateway,
   TestGateway,
@@ -102,25 +106,32 @@ try {
       "median (and quartiles) of the ratios of runs made in turn, so that a change in the machine's load falls on both alike.",
   );
   if (runs('start')) {
-    // The app, the two blanks and the bare page in turn, the order reversed every other round.
-    const rounds: { app: ColdStart; sameBuild: ColdStart; stock: ColdStart; bare: ColdStart }[] = [];
+    // The app, the three blanks and the bare page in turn, the order reversed every other round.
+    const rounds: Record<'app' | 'sameBuild' | 'inNav' | 'stock' | 'bare', ColdStart>[] = [];
     for (let round = 1; round <= COLD_START_ROUNDS; round++) {
       sampleLoad();
       const measures = [
         () => measureColdStart(browser, `${appGateway.url}/`, builtDirs.app),
         () => measureColdStart(browser, `${sameBuildGateway.url}/`, builtDirs.baselineSameBuild),
+        () => measureColdStart(browser, `${inNavGateway.url}/`, builtDirs.baselineInNav),
         () => measureColdStart(browser, `${stockGateway.url}/`, builtDirs.baseline),
         () => measureFirstPaints(browser, `${bareLaunchGateway.url}/`),
       ];
-      const order = round % 2 ? [0, 1, 2, 3] : [3, 2, 1, 0];
+      const order = round % 2 ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0];
       const figures: ColdStart[] = [];
       for (const index of order) figures[index] = await measures[index]!();
-      const [app, sameBuild, stock, bare] = figures as [ColdStart, ColdStart, ColdStart, ColdStart];
-      rounds.push({ app, sameBuild, stock, bare });
+      const [app, sameBuild, inNav, stock, bare] = figures as [
+        ColdStart,
+        ColdStart,
+        ColdStart,
+        ColdStart,
+        ColdStart,
+      ];
+      rounds.push({ app, sameBuild, inNav, stock, bare });
       console.log(`cold start round ${round}/${COLD_START_ROUNDS} done`);
     }
-    const ratioTo = (figure: StartFigure, to: 'sameBuild' | 'stock' | 'bare') =>
-      withSpread(times)(ratios(rounds.map((round) => [round.app[figure], round[to][figure]])));
+    const ratio = (figure: StartFigure, of: 'app' | 'inNav', to: 'sameBuild' | 'inNav' | 'stock' | 'bare') =>
+      withSpread(times)(ratios(rounds.map((round) => [round[of][figure], round[to][figure]])));
     console.log(
       `\nStart-up: ${COLD_START_ROUNDS} cold starts of each, consent stored (the main page opens); the bare page ` +
         'shows the launch image alone, as index.html draws it.\n',
@@ -131,20 +142,25 @@ try {
           '',
           'app',
           'blank, same build',
+          'blank in ion-nav, same build',
           'blank, stock',
           'bare image page',
           'app/same build',
+          'app/in ion-nav',
+          'in ion-nav/same build',
           'app/stock',
           'app/bare',
         ],
         startFigures.map(([figure, label, format]): Row => [
           label,
-          ...(['app', 'sameBuild', 'stock', 'bare'] as const).map((of) =>
+          ...(['app', 'sameBuild', 'inNav', 'stock', 'bare'] as const).map((of) =>
             withSpread(format)(rounds.map((round) => round[of][figure])),
           ),
-          ratioTo(figure, 'sameBuild'),
-          ratioTo(figure, 'stock'),
-          figure === 'firstContentfulPaintMs' ? ratioTo(figure, 'bare') : '',
+          ratio(figure, 'app', 'sameBuild'),
+          ratio(figure, 'app', 'inNav'),
+          ratio(figure, 'inNav', 'sameBuild'),
+          ratio(figure, 'app', 'stock'),
+          figure === 'firstContentfulPaintMs' ? ratio(figure, 'app', 'bare') : '',
         ]),
       ),
     );

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { inlineImagePaths, type ImageFolders } from './inlineSmallImages';
 
 /**
- * Served images, small and large, and the sources of two large ones: one small, one large too.
+ * Served images, small and large, and sources: shorter and longer than their pictures, small and large.
  */
 function imageFolders(): ImageFolders {
   const publicDir = mkdtempSync(join(tmpdir(), 'public-'));
@@ -16,6 +16,9 @@ function imageFolders(): ImageFolders {
   writeFileSync(join(publicDir, 'resource/images/tabbar/big.png'), Buffer.alloc(5000));
   writeFileSync(join(publicDir, 'resource/images/tabbar/drawn.png'), Buffer.alloc(5000));
   writeFileSync(join(sourceDir, 'tabbar/drawn.svg'), '<svg width="40"><rect fill="#F00"/></svg>');
+  writeFileSync(join(publicDir, 'resource/images/tabbar/small.png'), Buffer.alloc(1000));
+  writeFileSync(join(sourceDir, 'tabbar/small.svg'), '<svg/>');
+  writeFileSync(join(sourceDir, 'tabbar/home.svg'), '<svg width="40"><rect fill="#F00"/></svg>');
   writeFileSync(join(sourceDir, 'tabbar/big.svg'), ' '.repeat(5000));
   writeFileSync(join(sourceDir, 'tabbar/unserved.svg'), '<svg/>');
   writeFileSync(join(publicDir, 'resource/images/first.png'), Buffer.from([4]));
@@ -35,10 +38,15 @@ describe('the chosen small images named in the code', () => {
     );
   });
 
-  it('write a large picture in as its small vector source', () => {
-    expect(inline(`'resource/images/tabbar/drawn.png'`)).toBe(
-      `"data:image/svg+xml,%3Csvg%20width%3D%2240%22%3E%3Crect%20fill%3D%22%23F00%22%2F%3E%3C%2Fsvg%3E"`,
-    );
+  it.each([
+    [
+      'a large picture',
+      'drawn',
+      '"data:image/svg+xml,%3Csvg%20width%3D%2240%22%3E%3Crect%20fill%3D%22%23F00%22%2F%3E%3C%2Fsvg%3E"',
+    ],
+    ['a small picture', 'small', '"data:image/svg+xml,%3Csvg%2F%3E"'],
+  ])('write %s in as its shorter vector source', (_, name, address) => {
+    expect(inline(`'resource/images/tabbar/${name}.png'`)).toBe(address);
   });
 
   it.each([

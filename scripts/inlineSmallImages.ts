@@ -21,25 +21,33 @@ function readOrNull(file: string): Buffer | null {
   }
 }
 
-/** The image as a data address within the limit: the rendered picture, or else its vector source. */
+/**
+ * The image as a data address within the limit: the shorter of its rendered picture and its vector
+ * source. An icon's source is a few hundred characters of text, which also packs far better in the
+ * compressed script than a picture's base64.
+ */
 function dataAddress(path: string, folders: ImageFolders, limitBytes: number): string | null {
   const png = readOrNull(join(folders.publicDir, path));
-  if (png && png.length <= limitBytes) return `data:image/png;base64,${png.toString('base64')}`;
+  if (!png) return null;
   const source = path.replace(/^resource\/images\//, '').replace(/\.png$/, '.svg');
-  const svg = png && readOrNull(join(folders.sourceDir, source));
-  if (svg && svg.length <= limitBytes)
-    return `data:image/svg+xml,${encodeURIComponent(svg.toString('utf8'))}`;
-  return null;
+  const svg = readOrNull(join(folders.sourceDir, source));
+  const addresses = [
+    png.length <= limitBytes && `data:image/png;base64,${png.toString('base64')}`,
+    svg && svg.length <= limitBytes && `data:image/svg+xml,${encodeURIComponent(svg.toString('utf8'))}`,
+  ].filter((address): address is string => typeof address === 'string');
+  if (addresses.length === 0) return null;
+  return addresses.reduce((shorter, address) => (address.length < shorter.length ? address : shorter));
 }
 
 /**
  * The app's code with each of the named images it names by path ("resource/images/….png", served
  * from `publicDir`; `chosen` holds paths and folders ending in "/") written in as a data address, as
  * the bundler does for small imported files. The first screen's icons then need no request: each
- * would otherwise cost the UI thread a task of its own just before the first frame. An image whose
- * rendered picture is over the limit is written in as its vector source where that is within it
- * (a gradient icon's picture at 3× is about 9 kB, its source under 1 kB). Other images, images
- * over the limit both ways and names that match no file stay as they are.
+ * would otherwise cost the UI thread a task of its own just before the first frame. Each is written
+ * in as the shorter of its picture and its vector source within the limit (a gradient icon's picture
+ * at 3× is about 9 kB, its source under 1 kB; a tab icon's about 1 kB against 400 characters), and
+ * an SVG is drawn with `ImageIcon`, as elements of the page. Other images, images over the limit
+ * both ways and names that match no file stay as they are.
  */
 export function inlineImagePaths(
   code: string,

@@ -1,3 +1,4 @@
+import { ImageIcon } from '../common/ImageIcon';
 import { fu, u } from '../common/screen';
 
 export interface TabItem {
@@ -54,9 +55,8 @@ export function BottomTabBar({ items, currentIndex, onTabTapped }: BottomTabBarP
               fontSize: fu(10),
             }}
           >
-            <img
+            <ImageIcon
               src={selected ? item.selectedIcon : item.icon}
-              alt=""
               style={{ width: u(selected ? 22 : 19), height: u(selected ? 18 : 17) }}
             />
             {item.label}

@@ -5,6 +5,7 @@ import { eventBus } from '../../common/eventBus';
 import { CourseSortChangedEvent } from '../../common/events';
 import { formatNumber } from '../../common/formatNumber';
 import { afterNextFrame } from '../../common/frames';
+import { ImageIcon } from '../../common/ImageIcon';
 import { appNavigator } from '../../common/navigator';
 import { SideDrawer } from '../../common/SideDrawer';
 import { StatusTabBar, StatusTabView } from '../../common/StatusTabPage';
@@ -164,7 +165,7 @@ export default class CourseCategoryPageState
           <div className="catalogue-search">{buildSearchBox()}</div>
           <IonButtons slot="end">
             <IonButton aria-label="购物车" onClick={() => void appNavigator.push(new CartPage())}>
-              <img className="catalogue-bar-icon" src={CART_ICON} alt="" />
+              <ImageIcon className="catalogue-bar-icon" src={CART_ICON} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

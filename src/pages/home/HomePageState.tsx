@@ -1,5 +1,6 @@
 import { BasePageState } from '../../common/BasePage';
 import { afterNextFrame } from '../../common/frames';
+import { ImageIcon } from '../../common/ImageIcon';
 import { appNavigator } from '../../common/navigator';
 import { PagedListFrame } from '../../common/PagedListFrame';
 import { RefreshController } from '../../common/RefreshController';
@@ -118,7 +119,7 @@ export default class HomePageState
             aria-label="购物车"
             onClick={() => void appNavigator.push(new CartPage())}
           >
-            <img className="home-bar-icon" src={CART_ICON} alt="" />
+            <ImageIcon className="home-bar-icon" src={CART_ICON} />
           </button>
         </div>
       </header>

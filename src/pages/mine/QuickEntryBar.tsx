@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ImageIcon } from '../../common/ImageIcon';
 import { fu, u } from '../../common/screen';
 import { openQuickEntry } from './quickEntries';
 import type { RowItem } from './RowItem';
@@ -40,7 +41,7 @@ export function QuickEntryBar({ entries, onLoginRequired }: QuickEntryBarProps) 
           }}
         >
           {entry.icon ? (
-            <img src={entry.icon} alt="" style={{ width: u(40), height: u(40), objectFit: 'contain' }} />
+            <ImageIcon src={entry.icon} style={{ width: u(40), height: u(40) }} />
           ) : (
             <span style={{ width: u(40), height: u(40) }} />
           )}

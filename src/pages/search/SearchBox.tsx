@@ -1,3 +1,4 @@
+import { ImageIcon } from '../../common/ImageIcon';
 import { openCourseSearch } from './openCourseSearch';
 import './searchBox.css';
 
@@ -12,7 +13,7 @@ export function buildSearchBox() {
       aria-label="搜索课程"
       onClick={() => void openCourseSearch()}
     >
-      <img src={SEARCH_ICON} alt="" />
+      <ImageIcon className="search-box-icon" src={SEARCH_ICON} />
       <span>搜索课程</span>
     </button>
   );
