@@ -5,8 +5,8 @@ import type { Subscription } from '../../../common/broadcast';
 import { callCustomerService } from '../../../common/customerService';
 import { eventBus } from '../../../common/eventBus';
 import { CourseStateChangedEvent, LoginStateEvent } from '../../../common/events';
-import { DialogUtil } from '../../../common/DialogUtil';
 import { afterNextFrame } from '../../../common/frames';
+import { lateDialogs } from '../../../common/lateDialogs';
 import { appNavigator, type PopGuard } from '../../../common/navigator';
 import { CourseCover } from '../../../common/CourseCover';
 import { scaleFactors } from '../../../common/screen';
@@ -171,7 +171,9 @@ export default class CourseDetailPageState
    * evaluation is being sent: the dialog sends at most once, and a failed evaluation can so be
    * written again.
    */
-  openCommentDialog = this.guardSubmit(() => DialogUtil.showCommentDialog(this.onCommentSubmitted));
+  openCommentDialog = this.guardSubmit(async () =>
+    (await lateDialogs()).showCommentDialog(this.onCommentSubmitted),
+  );
 
   private onCommentSubmitted = (rating: number, content: string): void => {
     void this.presenter?.addComment(Math.trunc(rating), content);

@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../../common/DialogUtil';
+import { lateDialogs } from '../../../common/lateDialogs';
 
 /** The questions asked before an order is cancelled or deleted, the same on every page that offers it. */
 const QUESTIONS = {
@@ -14,8 +14,9 @@ export async function confirmOrderAction(
   action: keyof typeof QUESTIONS,
   send: () => Promise<void> | undefined,
 ): Promise<void> {
+  const dialogs = await lateDialogs();
   let sent: Promise<void> | undefined;
-  await DialogUtil.showConfirmDialog(
+  await dialogs.showConfirmDialog(
     QUESTIONS[action],
     () => undefined,
     () => (sent = send()),
