@@ -4,6 +4,7 @@ import { Emitter } from './emitter';
 import { FullScreenPlayerPage } from './FullScreenPlayerPage';
 import { attachHls, isHlsAddress, playsHlsItself, prefetchHlsFor, type HlsAttachment } from './hlsSource';
 import { keepScreenOn } from './keepAwake';
+import { warmUpMediaStyles } from './mediaStyles';
 import type { ControlledPlayer, MediaVolume, PlayerState, PlayerValue } from './playerTypes';
 import { systemBars } from './systemBars';
 import type { ReactNode } from 'react';
@@ -133,8 +134,12 @@ export class VideoPlayer implements ControlledPlayer {
     this.element.src = address;
   }
 
-  /** Fetches ahead, while the app is idle, what playing one of these addresses will need. */
+  /**
+   * Prepares, while the app is idle, what playing one of these addresses will need: the engine's
+   * styles for a video element, and hls.js where the engine plays no HLS itself.
+   */
   prefetchFor(addresses: readonly (string | null)[]): void {
+    if (addresses.some((address) => address)) warmUpMediaStyles();
     prefetchHlsFor(this.element, addresses);
   }
 

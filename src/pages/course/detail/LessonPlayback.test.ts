@@ -9,6 +9,7 @@ import {
   type PlaybackHost,
   type PlaybackRequests,
 } from './LessonPlayback';
+import { START_REPORT_WAIT_MS } from './startReport';
 
 /** The panel's fake player, with the source controls the playback uses. */
 class FakeLessonPlayer extends FakePlayer implements LessonPlayer {
@@ -89,7 +90,6 @@ describe('the progress reports of a bought course', () => {
   it('go out 15 s after the start and then every 60 s, with the whole seconds played', async () => {
     const [first] = open('05', [lesson('w1')]);
     await playback.playCourseware(first!);
-    expect(requests.postStartPlay).toHaveBeenCalledWith('w1');
     player.prepareAndPlay();
 
     const reportsAt = async (seconds: number) => {
@@ -166,6 +166,90 @@ describe('the progress reports of a bought course', () => {
     expect(player.calls.slice(-2)).toEqual(['reset', 'exitFullScreen']);
     await vi.advanceTimersByTimeAsync(300_000);
     expect(requests.reportPlayPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start report of a bought lesson', () => {
+  it.each([
+    ['its video plays', () => player.prepareAndPlay()],
+    ['its video fails', () => player.set({ state: 'error' })],
+    [
+      'its autoplay is refused',
+      () => {
+        player.set({ state: 'prepared', prepared: true });
+        player.set({ state: 'paused' });
+      },
+    ],
+  ])('waits while the video loads and goes once %s', async (_case, loaded) => {
+    const [first] = open('05', [lesson('w1')]);
+    await playback.playCourseware(first!);
+    player.set({ duration: 9_000 });
+    expect(requests.postStartPlay).not.toHaveBeenCalled();
+    player.set({ state: 'prepared', prepared: true });
+    expect(requests.postStartPlay).not.toHaveBeenCalled();
+    loaded();
+    expect(requests.postStartPlay.mock.calls).toEqual([['w1']]);
+    player.set({ state: 'paused' });
+    player.set({ state: 'started' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.postStartPlay).toHaveBeenCalledOnce();
+  });
+
+  it('goes after a moment for a video still loading', async () => {
+    const [first] = open('05', [lesson('w1')]);
+    await playback.playCourseware(first!);
+    await vi.advanceTimersByTimeAsync(START_REPORT_WAIT_MS - 1);
+    expect(requests.postStartPlay).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests.postStartPlay.mock.calls).toEqual([['w1']]);
+    player.prepareAndPlay();
+    expect(requests.postStartPlay).toHaveBeenCalledOnce();
+  });
+
+  it('goes at once when the lesson is replaced, stopped or left before its video shows', async () => {
+    const [first, second, third] = open('05', [lesson('w1'), lesson('w2'), lesson('w3')]);
+    await playback.playCourseware(first!);
+    playback.toggleCoursewarePlay(second!);
+    await settle();
+    expect(requests.postStartPlay.mock.calls).toEqual([['w1']]);
+
+    await playback.stopPlayback();
+    expect(requests.postStartPlay.mock.calls).toEqual([['w1'], ['w2']]);
+
+    // Leaving sends the start report before the position; a page disposed sends what is still held.
+    await playback.playCourseware(third!);
+    player.currentPosition = 2_000;
+    const order: string[] = [];
+    requests.postStartPlay.mockImplementation(async (id) => void order.push(`start ${id}`));
+    requests.reportPlayPosition.mockImplementation(async (id) => void order.push(`position ${id}`));
+    playback.reportAndLeave();
+    expect(order).toEqual(['start w3', 'position w3']);
+
+    await playback.playCourseware(first!);
+    playback.dispose();
+    expect(requests.postStartPlay.mock.calls).toEqual([['w1'], ['w2'], ['w3'], ['w1']]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.postStartPlay).toHaveBeenCalledTimes(4);
+  });
+
+  it('goes for each lesson that follows at the end of one, and never for a trial', async () => {
+    const lessons = open('05', [lesson('w1'), lesson('w2')]);
+    await playback.playCourseware(lessons[0]!);
+    player.prepareAndPlay();
+    player.set({ state: 'completed' });
+    playback.onPlayCompleted();
+    await settle();
+    player.prepareAndPlay();
+    expect(requests.postStartPlay.mock.calls).toEqual([['w1'], ['w2']]);
+
+    const [trial] = open('01', [lesson('w1')]);
+    playback.toggleCoursewarePlay(trial!);
+    await settle();
+    player.prepareAndPlay();
+    playback.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.postStartPlay).not.toHaveBeenCalled();
+    expect(trial!.playing).toBe(true);
   });
 });
 

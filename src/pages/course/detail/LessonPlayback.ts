@@ -12,6 +12,7 @@ import {
   playability,
   videoAddressFault,
 } from './courseRules';
+import { isLoadingSource, StartReport } from './startReport';
 
 /** The progress timer ticks this often while a lesson of a bought course is loaded. */
 export const PROGRESS_TICK_MS = 15_000;
@@ -65,6 +66,9 @@ export class LessonPlayback {
   private pausedByLifecycle = false;
   private inPreparedState = false;
   private readonly playerSubscription: Subscription;
+  private readonly startReport = new StartReport(
+    (lessonId) => void this.host.requests()?.postStartPlay(lessonId),
+  );
 
   constructor(
     private readonly player: LessonPlayer,
@@ -73,8 +77,9 @@ export class LessonPlayback {
     this.playerSubscription = player.onValueChange((value) => this.followPlayer(value));
   }
 
-  /** Cancels both timers and stops following the player; sends no report. */
+  /** Cancels both timers and stops following the player; sends only a start report still held. */
   dispose(): void {
+    this.startReport.send();
     this.cancelProgressTimer();
     this.cancelTrialTimer();
     this.playerSubscription.cancel();
@@ -95,12 +100,16 @@ export class LessonPlayback {
     return verdict.kind === 'playable';
   }
 
-  /** Plays a lesson of a bought course, with progress reports; completes once it is set as the source. */
+  /**
+   * Plays a lesson of a bought course, with progress reports; completes once it is set as the source.
+   * Its start report waits until its video plays, fails or is unloaded, or a moment has passed.
+   */
   async playCourseware(lesson: Courseware): Promise<void> {
     if (!this.checkPlayable(lesson)) return;
     if (!(await this.loadPlayCourseware(lesson))) return;
     this.startProgressTimer();
-    void this.host.requests()?.postStartPlay(lesson.id);
+    this.startReport.hold(lesson.id);
+    if (!isLoadingSource(this.player.value.state)) this.startReport.send();
   }
 
   /**
@@ -134,6 +143,7 @@ export class LessonPlayback {
   }
 
   private unload(): Promise<void> {
+    this.startReport.send();
     this.cancelProgressTimer();
     if (this.currentCourseware) {
       this.currentCourseware.playing = false;
@@ -181,7 +191,9 @@ export class LessonPlayback {
     this.tickCount++;
   }
 
+  /** A start report still held goes first: the gateway hears of the start before any position. */
   reportCurrentPosition(): void {
+    this.startReport.send();
     const requests = this.host.requests();
     if (!isCoursePurchased(this.host.course()) || !requests) return;
     void requests.reportPlayPosition(
@@ -305,8 +317,12 @@ export class LessonPlayback {
     if (!this.currentCourseware && this.player.value.fullScreen) this.player.exitFullScreen();
   }
 
-  /** The resume position is applied when the player itself has the first frame, whoever draws the panel. */
+  /**
+   * The resume position is applied when the player itself has the first frame, whoever draws the
+   * panel; the start report goes once the player is past loading its source.
+   */
   private followPlayer(value: PlayerValue): void {
+    if (!isLoadingSource(value.state)) this.startReport.send();
     const prepared = value.state === 'prepared';
     if (prepared && !this.inPreparedState) this.onPlayerPrepared();
     this.inPreparedState = prepared;
