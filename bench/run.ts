@@ -183,7 +183,7 @@ try {
     }
     console.log(
       `\nPage push: ${PUSHES} of each, a fresh start each, the tap two seconds after its control showed; cold: ` +
-        "nothing of the page's own code fetched before the tap (its requests held until then), warm: fetched " +
+        "nothing of the page's own code fetched before the tap (its requests held until the tap's click), warm: fetched " +
         'ahead while the app was idle. Times from the touch to the first frame the compositor presented that had ' +
         'come 2 %, half and 90 % of the way from the screen before the tap to the settled page (frames compared ' +
         'by pixels), and to the end of the transition; white frames: frames whose content area was one colour; ' +
