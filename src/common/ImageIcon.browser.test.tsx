@@ -23,18 +23,19 @@ describe('an SVG data address drawn as elements of the page', () => {
     expect([first.getAttribute('width'), first.getAttribute('height')]).toEqual(['100%', '100%']);
   });
 
-  it('keeps only the drawing: no script, link, embedded page or image, handler or style', () => {
+  it('keeps only the drawing: no script, link, embedded page or image, handler, style or outside paint', () => {
     const svg = buildInlineSvg(
       svgAddress(
         '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" onload="alert(1)">' +
           '<script>alert(2)</script><a href="https://example.com"><rect/></a>' +
           '<image xlink:href="https://example.com/x.png"/><foreignObject><div/></foreignObject>' +
-          '<use href="#r"/><path id="r" d="M0 0h4" onclick="alert(3)" style="fill:url(https://example.com)" fill="#FFF"/></svg>',
+          '<use href="#r"/><path id="r" d="M0 0h4" onclick="alert(3)" style="fill:url(https://example.com)" fill="#FFF"/>' +
+          '<rect fill="url(https://example.com/p.svg#g)" mask="url( //example.com/m.svg#m)"/></svg>',
       ),
       'p-',
     )!;
     expect(svg.outerHTML).toBe(
-      '<svg width="100%" height="100%" aria-hidden="true"><path id="p-r" d="M0 0h4" fill="#FFF"></path></svg>',
+      '<svg width="100%" height="100%" aria-hidden="true"><path id="p-r" d="M0 0h4" fill="#FFF"></path><rect></rect></svg>',
     );
   });
 

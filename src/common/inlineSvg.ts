@@ -18,9 +18,11 @@ const DRAWING_ELEMENTS = new Set([
   'path',
 ]);
 
-/** Attributes that run code or fetch something: never copied. */
-function isActiveAttribute(name: string): boolean {
-  return /^on/i.test(name) || /href$/i.test(name) || name.toLowerCase() === 'style';
+/** Attributes that run code or fetch something: never copied. A paint may only name an element of the icon itself. */
+function isActiveAttribute(name: string, value: string): boolean {
+  return (
+    /^on/i.test(name) || /href$/i.test(name) || name.toLowerCase() === 'style' || /url\(\s*(?!#)/i.test(value)
+  );
 }
 
 /** The address's SVG text when it is an SVG data address written into the code, else null. */
@@ -49,7 +51,7 @@ export function buildInlineSvg(address: string, idPrefix: string): SVGSVGElement
     if (from.namespaceURI !== SVG_NAMESPACE || !DRAWING_ELEMENTS.has(from.localName)) return null;
     const to = document.createElementNS(SVG_NAMESPACE, from.localName);
     for (const { name, value } of Array.from(from.attributes)) {
-      if (isActiveAttribute(name) || name.includes(':') || name === 'xmlns') continue;
+      if (isActiveAttribute(name, value) || name.includes(':') || name === 'xmlns') continue;
       to.setAttribute(name, name === 'id' ? `${idPrefix}${value}` : withPrefix(value));
     }
     for (const child of Array.from(from.children)) {
