@@ -29,14 +29,13 @@ function readOrNull(file: string): Buffer | null {
 function dataAddress(path: string, folders: ImageFolders, limitBytes: number): string | null {
   const png = readOrNull(join(folders.publicDir, path));
   if (!png) return null;
-  const source = path.replace(/^resource\/images\//, '').replace(/\.png$/, '.svg');
-  const svg = readOrNull(join(folders.sourceDir, source));
-  const addresses = [
-    png.length <= limitBytes && `data:image/png;base64,${png.toString('base64')}`,
-    svg && svg.length <= limitBytes && `data:image/svg+xml,${encodeURIComponent(svg.toString('utf8'))}`,
-  ].filter((address): address is string => typeof address === 'string');
-  if (addresses.length === 0) return null;
-  return addresses.reduce((shorter, address) => (address.length < shorter.length ? address : shorter));
+  const sourcePath = path.replace(/^resource\/images\//, '').replace(/\.png$/, '.svg');
+  const svg = readOrNull(join(folders.sourceDir, sourcePath));
+  const picture = png.length <= limitBytes ? `data:image/png;base64,${png.toString('base64')}` : null;
+  const vector =
+    svg && svg.length <= limitBytes ? `data:image/svg+xml,${encodeURIComponent(svg.toString('utf8'))}` : null;
+  if (picture && vector) return vector.length < picture.length ? vector : picture;
+  return picture ?? vector;
 }
 
 /**
