@@ -14,6 +14,48 @@ class TitledPage extends Page {
   }
 }
 
+/** A page that shows one button, at its top. */
+class ButtonPage extends Page {
+  readonly component = ({ page: { title } }: { page: ButtonPage }) => <button type="button">{title}</button>;
+
+  constructor(readonly title: string) {
+    super();
+  }
+}
+
+/**
+ * From now on, every animation the toolkit starts runs a thousand times slower, so that a transition
+ * stands still while the test looks at it, until `finish` ends those started so far and stops it.
+ */
+function slowAnimations() {
+  const animate = Element.prototype.animate;
+  const started: Animation[] = [];
+  const slowing = vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
+    this: Element,
+    keyframes,
+    options,
+  ) {
+    const timing = typeof options === 'number' ? { duration: options } : { ...options };
+    const animation = animate.call(this, keyframes, {
+      ...timing,
+      duration: Number(timing.duration ?? 0) * 1000,
+    });
+    started.push(animation);
+    return animation;
+  });
+  const finish = () => {
+    slowing.mockRestore();
+    for (const animation of started) animation.finish();
+  };
+  return { started, finish };
+}
+
+/** The element a tap at the middle of `element` would reach. */
+function tapTargetAt(element: Element): Element | null {
+  const box = element.getBoundingClientRect();
+  return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A page's code that loads when the test says, or fails to. */
 function codeOnCue() {
   let cue: { resolve(): void; reject(error: Error): void } | undefined;
@@ -202,6 +244,31 @@ describe('the navigator', () => {
     await expectShown('主页');
     expect(madeVisible.length).toBeGreaterThan(0);
     expect(madeVisible).not.toContain('');
+  });
+
+  it('lets neither page take a tap while a push moves them, without styling the page below again', async () => {
+    await expectShown('主页');
+    void appNavigator.push(new ButtonPage('账户安全'));
+    await expectShown('账户安全');
+    const animations = slowAnimations();
+
+    void appNavigator.push(new ButtonPage('设置'));
+
+    await expect.poll(() => animations.started.length).toBeGreaterThan(0);
+    const below = page.getByRole('button', { name: '账户安全' }).element();
+    const above = page.getByRole('button', { name: '设置' }).element();
+    // The page above starts 40 px low, so the top of the page below is still in sight.
+    expect(tapTargetAt(below)).not.toBe(below);
+    expect(tapTargetAt(above)).not.toBe(above);
+    expect(getComputedStyle(below).pointerEvents).toBe('auto');
+
+    animations.finish();
+    await expectShown('设置');
+    expect(tapTargetAt(above)).toBe(above);
+    appNavigator.pop();
+    await expectShown('账户安全');
+    appNavigator.pop();
+    await expectShown('主页');
   });
 
   it("pushes nothing when a page's code fails to load, says so, and loads it afresh next time", async () => {

@@ -10,6 +10,7 @@ import {
 import type { BackKeyDetail } from './backKey';
 import { ShownWhile } from './shownOnScreen';
 import { showToast } from './toast';
+import './navigator.css';
 
 /** The props every page's state component receives: the page object with its arguments. */
 export interface PageProps<P = Page> {
