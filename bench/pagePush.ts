@@ -177,6 +177,16 @@ export interface PushKind {
   measure(browser: Browser, gateway: TestGateway, builtDir: string, start: PushStart): Promise<PagePush>;
 }
 
+/** The shown page's control named so, the first of them. */
+const shownControl = (page: Page, role: 'button' | 'link', name: RegExp) =>
+  page.locator('.ion-page[aria-hidden="false"]').getByRole(role, { name }).first();
+
+/** The mine tab opened, then its menu row named so. */
+const mineRow = (name: RegExp) => async (page: Page) => {
+  await page.getByRole('tab', { name: '我', exact: true }).tap();
+  return shownControl(page, 'button', name);
+};
+
 export const pushKinds: PushKind[] = [
   {
     label: 'agreement page (from the consent)',
@@ -217,9 +227,67 @@ export const pushKinds: PushKind[] = [
         {
           pageModule: 'src/pages/trade/orders/MyOrdersPageState.tsx',
           signedIn: true,
+          open: mineRow(/^订单/),
+        },
+        start,
+      ),
+  },
+  {
+    label: 'course search (from the home tab)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/search/CourseSearchPageState.tsx',
+          open: async (page) => shownControl(page, 'button', /^搜索课程$/),
+        },
+        start,
+      ),
+  },
+  {
+    label: 'my courses (from the home tab)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/course/myCourses/MyCoursesPageState.tsx',
+          signedIn: true,
+          open: async (page) => shownControl(page, 'button', /^我的课程$/),
+        },
+        start,
+      ),
+  },
+  {
+    label: 'cart (from the mine tab)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/trade/cart/CartPageState.tsx',
+          signedIn: true,
+          open: mineRow(/^购物车/),
+        },
+        start,
+      ),
+  },
+  {
+    label: 'news article (from the news tab)',
+    measure: (browser, gateway, builtDir, start) =>
+      measurePush(
+        browser,
+        gateway,
+        builtDir,
+        {
+          pageModule: 'src/pages/news/NewsDetailPageState.tsx',
           open: async (page) => {
-            await page.getByRole('tab', { name: '我', exact: true }).tap();
-            return page.locator('.ion-page[aria-hidden="false"]').getByRole('button', { name: /^订单/ });
+            await page.getByRole('tab', { name: '资讯', exact: true }).tap();
+            return page.locator('.ion-page[aria-hidden="false"] .news-row').first();
           },
         },
         start,

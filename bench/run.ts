@@ -1,7 +1,7 @@
 // `npm run bench`: start-up figures of the built app against a blank Ionic React app built two ways (as a
 // stock project would, and with the app's own toolkit settings: the toolkit's floor), against that floor
 // with its page as the root of a navigation stack (ion-nav, as the app's pages are), and against a bare
-// page showing the launch image; the first pushes of three pages one tap from the start, cold and warm,
+// page showing the launch image; the first pushes of seven pages one tap from the start, cold and warm,
 // as the compositor presented them; what a long list costs as it fills page by page and as a finger
 // flicks it; what thirty push/pops of a page leave held in memory; and what decoding a reply costs the
 // UI thread, in line or through the app's worker. A measurement to read, not a test: nothing here
