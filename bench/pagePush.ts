@@ -86,6 +86,8 @@ interface PushScene {
   open(page: Page): Promise<Locator>;
   /** The pushed page's module, whose own files a cold push holds back until the tap. */
   pageModule: string;
+  /** Whether the privacy consent is stored when the app opens (so that the main page opens); yes unless said. */
+  consent?: boolean;
 }
 
 async function measurePush(
@@ -94,9 +96,8 @@ async function measurePush(
   builtDir: string,
   scene: PushScene,
   start: PushStart,
-  consent = true,
 ): Promise<PagePush> {
-  const context = await newPhoneContext(browser, { consent });
+  const context = await newPhoneContext(browser, { consent: scene.consent ?? true });
   try {
     if (scene.signedIn) await signIn(context, gateway);
     await watchLongTasks(context);
@@ -187,110 +188,46 @@ const mineRow = (name: RegExp) => async (page: Page) => {
   return shownControl(page, 'button', name);
 };
 
+/** A push the bench measures, of the page that the scene's control pushes. */
+const pushKind = (label: string, scene: PushScene): PushKind => ({
+  label,
+  measure: (browser, gateway, builtDir, start) => measurePush(browser, gateway, builtDir, scene, start),
+});
+
 export const pushKinds: PushKind[] = [
-  {
-    label: 'agreement page (from the consent)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/account/PrivacyAgreementPageState.tsx',
-          open: async (page) => page.getByRole('link', { name: '《用户协议和隐私政策》' }),
-        },
-        start,
-        false,
-      ),
-  },
-  {
-    label: 'course detail page (from the home tab)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/course/detail/CourseDetailPageState.tsx',
-          open: async (page) => page.locator('.home-course-card').first(),
-        },
-        start,
-      ),
-  },
-  {
-    label: 'my orders (from the mine tab)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/trade/orders/MyOrdersPageState.tsx',
-          signedIn: true,
-          open: mineRow(/^订单/),
-        },
-        start,
-      ),
-  },
-  {
-    label: 'course search (from the home tab)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/search/CourseSearchPageState.tsx',
-          open: async (page) => shownControl(page, 'button', /^搜索课程$/),
-        },
-        start,
-      ),
-  },
-  {
-    label: 'my courses (from the home tab)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/course/myCourses/MyCoursesPageState.tsx',
-          signedIn: true,
-          open: async (page) => shownControl(page, 'button', /^我的课程$/),
-        },
-        start,
-      ),
-  },
-  {
-    label: 'cart (from the mine tab)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/trade/cart/CartPageState.tsx',
-          signedIn: true,
-          open: mineRow(/^购物车/),
-        },
-        start,
-      ),
-  },
-  {
-    label: 'news article (from the news tab)',
-    measure: (browser, gateway, builtDir, start) =>
-      measurePush(
-        browser,
-        gateway,
-        builtDir,
-        {
-          pageModule: 'src/pages/news/NewsDetailPageState.tsx',
-          open: async (page) => {
-            await page.getByRole('tab', { name: '资讯', exact: true }).tap();
-            return page.locator('.ion-page[aria-hidden="false"] .news-row').first();
-          },
-        },
-        start,
-      ),
-  },
+  pushKind('agreement page (from the consent)', {
+    pageModule: 'src/pages/account/PrivacyAgreementPageState.tsx',
+    consent: false,
+    open: async (page) => page.getByRole('link', { name: '《用户协议和隐私政策》' }),
+  }),
+  pushKind('course detail page (from the home tab)', {
+    pageModule: 'src/pages/course/detail/CourseDetailPageState.tsx',
+    open: async (page) => page.locator('.home-course-card').first(),
+  }),
+  pushKind('my orders (from the mine tab)', {
+    pageModule: 'src/pages/trade/orders/MyOrdersPageState.tsx',
+    signedIn: true,
+    open: mineRow(/^订单/),
+  }),
+  pushKind('course search (from the home tab)', {
+    pageModule: 'src/pages/search/CourseSearchPageState.tsx',
+    open: async (page) => shownControl(page, 'button', /^搜索课程$/),
+  }),
+  pushKind('my courses (from the home tab)', {
+    pageModule: 'src/pages/course/myCourses/MyCoursesPageState.tsx',
+    signedIn: true,
+    open: async (page) => shownControl(page, 'button', /^我的课程$/),
+  }),
+  pushKind('cart (from the mine tab)', {
+    pageModule: 'src/pages/trade/cart/CartPageState.tsx',
+    signedIn: true,
+    open: mineRow(/^购物车/),
+  }),
+  pushKind('news article (from the news tab)', {
+    pageModule: 'src/pages/news/NewsDetailPageState.tsx',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '资讯', exact: true }).tap();
+      return page.locator('.ion-page[aria-hidden="false"] .news-row').first();
+    },
+  }),
 ];
