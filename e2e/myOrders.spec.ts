@@ -3,7 +3,7 @@ import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
 import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
-import { scrollToEnd, swipeAcross } from './listSteps';
+import { pullDown, scrollToEnd, swipeAcross } from './listSteps';
 
 const cards = (page: Page) => topPage(page).locator('.order-card');
 const card = (page: Page, ordno: string) => topPage(page).getByRole('article', { name: `订单 ${ordno}` });
@@ -199,6 +199,27 @@ test.describe('my orders under gateway faults', () => {
       await card(page, ORD_1).getByRole('button', { name: '取消订单' }).tap();
       await answer(page, '确认');
       await expect(card(page, ORD_1).locator('.order-card-status')).toHaveText('已取消');
+      expect(crashes).toEqual([]);
+    });
+
+    test(`opening under ${faultName} is told once, and the first tab loads again`, async ({
+      page,
+      gateway,
+    }) => {
+      const crashes = watchCrashes(page);
+      await openLoggedIn(page, gateway);
+      await openMineTab(page);
+      await sendUnderFault(page, gateway, { path: '/trade/getOrderList', fault, title: '我的订单' }, () =>
+        menuRow(page, '订单').tap(),
+      );
+      // The login reloads the tab; otherwise the learner pulls it down.
+      if (fault.kind !== 'code') {
+        await expectTopPage(page, '我的订单');
+        await expect(topPage(page).getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+        await expect(cards(page)).toHaveCount(0);
+        await pullDown(page, list(page));
+      }
+      await expect(cards(page)).toHaveCount(10);
       expect(crashes).toEqual([]);
     });
 
