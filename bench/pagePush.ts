@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { awaitInPage, newPhoneContext, newSlowPage, signIn, watchLongTasks } from './browser.ts';
+import { tap } from './touch.ts';
 import { holdRequests, pageOwnFiles } from './coldCode.ts';
 import { plainShare, recordScreen, shownShare, type ScreenFrame } from './screen.ts';
 
@@ -14,9 +15,9 @@ export interface PagePush {
   mostlyShownMs: number | undefined;
   /** From the tap to the end of the transition (the page below hidden). */
   transitionEndedMs: number;
-  /** Frames between the tap and the settled page whose content area is one plain colour. */
+  /** Frames between the touch and the settled page whose content area is one plain colour. */
   whiteFrames: number;
-  /** UI-thread tasks over 50 ms (Long Tasks API) from the tap to the end of the transition. */
+  /** UI-thread tasks over 50 ms (Long Tasks API) from the touch to the end of the transition. */
   longTasks: number;
   /** The longest of them, 0 when there was none. */
   longestTaskMs: number;
@@ -24,6 +25,14 @@ export interface PagePush {
 
 /** Whether the page's code was fetched ahead while the app was idle before the tap (warm) or not (cold). */
 export type PushStart = 'cold' | 'warm';
+
+/**
+ * How the control is tapped: as a finger taps (`tap`, put down, held a quick tap's time, lifted), counted
+ * from the lift, since no page can be pushed before the click that follows it; or put down and lifted
+ * at once, counted from the touch, so that the press's own work (the toolkit's ripple, the double-tap
+ * guard's notes) falls in the measured time too.
+ */
+export type PushTap = 'finger' | 'instant';
 
 /** How long a learner looks at the screen before the tap. */
 const READ_MS = 2000;
@@ -38,33 +47,43 @@ const PLAIN = 0.985;
 
 /**
  * Page text: resolves, once the page below the pushed one has been hidden (the transition has ended),
- * with the time of the first touch and of that frame, on the page's clock.
+ * with the times of the first touch, of its lift and of that frame, on the page's clock.
  */
 const transitionEnds = `new Promise((resolve, reject) => {
   setTimeout(() => reject(new Error('the push did not end within ${TRANSITION_TIMEOUT_MS} ms')), ${TRANSITION_TIMEOUT_MS});
   const nav = document.querySelector('ion-nav');
   const below = nav.querySelector(':scope > .ion-page:not(.ion-page-hidden)');
-  let tapAt;
-  addEventListener('touchstart', (event) => { tapAt ??= event.timeStamp; }, { capture: true, once: true });
+  let touchAt, liftAt;
+  addEventListener('touchstart', (event) => { touchAt ??= event.timeStamp; }, { capture: true, once: true });
+  addEventListener('touchend', (event) => { liftAt ??= event.timeStamp; }, { capture: true, once: true });
   const frame = (time) => {
-    if (tapAt !== undefined && below.classList.contains('ion-page-hidden')) resolve({ tapAt, endedAt: time });
+    if (liftAt !== undefined && below.classList.contains('ion-page-hidden')) resolve({ touchAt, liftAt, endedAt: time });
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })`;
 
-/** The figures of one push from the frames presented around it. */
+/** When a push's tap touched, when its time is counted from (the touch or the lift), and when its transition ended. */
+interface PushTimes {
+  touchAt: number;
+  tapAt: number;
+  endedAt: number;
+}
+
+/**
+ * The figures of one push from the frames presented around it: each frame compared with the screen
+ * before the touch and with the settled page, its time counted from the tap.
+ */
 export function pushFigures(
   frames: ScreenFrame[],
-  tapAt: number,
-  endedAt: number,
+  { touchAt, tapAt, endedAt }: PushTimes,
 ): Omit<PagePush, 'longTasks' | 'longestTaskMs'> {
-  const before = frames.findLast((frame) => frame.atMs <= tapAt);
-  const after = frames.filter((frame) => frame.atMs > tapAt);
-  const settled = after[after.length - 1];
+  const before = frames.findLast((frame) => frame.atMs <= touchAt);
+  const touched = frames.filter((frame) => frame.atMs > touchAt);
+  const settled = touched[touched.length - 1];
   if (!before || !settled) throw new Error('the screen recording lacks the frames around the tap');
   const reached = (share: number) => {
-    const frame = after.find((shown) => shownShare(shown, before, settled) >= share);
+    const frame = touched.find((shown) => shown.atMs > tapAt && shownShare(shown, before, settled) >= share);
     return frame && frame.atMs - tapAt;
   };
   const settledPlain = plainShare(settled, CONTENT_REGION) >= PLAIN;
@@ -75,7 +94,7 @@ export function pushFigures(
     transitionEndedMs: endedAt - tapAt,
     whiteFrames: settledPlain
       ? 0
-      : after.filter((frame) => plainShare(frame, CONTENT_REGION) >= PLAIN).length,
+      : touched.filter((frame) => plainShare(frame, CONTENT_REGION) >= PLAIN).length,
   };
 }
 
@@ -96,6 +115,7 @@ async function measurePush(
   builtDir: string,
   scene: PushScene,
   start: PushStart,
+  tapKind: PushTap,
 ): Promise<PagePush> {
   const context = await newPhoneContext(browser, { consent: scene.consent ?? true });
   try {
@@ -107,7 +127,7 @@ async function measurePush(
     const target = await scene.open(page);
     await target.waitFor();
     await page.waitForTimeout(READ_MS);
-    return await pushFromTap(cdp, target, hold?.release);
+    return await pushFromTap(cdp, target, tapKind, hold?.release);
   } finally {
     await context.close();
   }
@@ -151,22 +171,28 @@ async function releaseAtClick(cdp: CDPSession, release: () => Promise<void>): Pr
 async function pushFromTap(
   cdp: CDPSession,
   target: Locator,
+  tapKind: PushTap,
   release?: () => Promise<void>,
 ): Promise<PagePush> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not on screen');
   const screen = await recordScreen(cdp);
-  const ended = awaitInPage<{ tapAt: number; endedAt: number }>(cdp, transitionEnds);
+  const ended = awaitInPage<{ touchAt: number; liftAt: number; endedAt: number }>(cdp, transitionEnds);
   const released = release && (await releaseAtClick(cdp, release));
-  await target.tap();
+  if (tapKind === 'finger') await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  else await target.tap();
   await released?.();
-  const { tapAt, endedAt } = await ended;
+  const { touchAt, liftAt, endedAt } = await ended;
+  const tapAt = tapKind === 'finger' ? liftAt : touchAt;
+  // From the touch either way: a press's own long task counts too.
   const longTasks = await awaitInPage<{ startTime: number; duration: number }[]>(
     cdp,
-    `Promise.resolve(window.benchLongTasks.filter((task) => task.startTime + task.duration >= ${tapAt} && task.startTime <= ${endedAt}))`,
+    `Promise.resolve(window.benchLongTasks.filter((task) => task.startTime + task.duration >= ${touchAt} && task.startTime <= ${endedAt}))`,
   );
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const frames = await screen.stop();
   return {
-    ...pushFigures(frames, tapAt, endedAt),
+    ...pushFigures(frames, { touchAt, tapAt, endedAt }),
     longTasks: longTasks.length,
     longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
   };
@@ -175,7 +201,13 @@ async function pushFromTap(
 /** A push the bench measures, cold and warm. */
 export interface PushKind {
   label: string;
-  measure(browser: Browser, gateway: TestGateway, builtDir: string, start: PushStart): Promise<PagePush>;
+  measure(
+    browser: Browser,
+    gateway: TestGateway,
+    builtDir: string,
+    start: PushStart,
+    tapKind?: PushTap,
+  ): Promise<PagePush>;
 }
 
 /** The shown page's control named so, the first of them. */
@@ -191,7 +223,8 @@ const mineRow = (name: RegExp) => async (page: Page) => {
 /** A push the bench measures, of the page that the scene's control pushes. */
 const pushKind = (label: string, scene: PushScene): PushKind => ({
   label,
-  measure: (browser, gateway, builtDir, start) => measurePush(browser, gateway, builtDir, scene, start),
+  measure: (browser, gateway, builtDir, start, tapKind = 'finger') =>
+    measurePush(browser, gateway, builtDir, scene, start, tapKind),
 });
 
 export const pushKinds: PushKind[] = [

@@ -1,9 +1,9 @@
 // `npm run bench`: start-up figures of the built app against a blank Ionic React app built two ways (as a
 // stock project would, and with the app's own toolkit settings: the toolkit's floor), against that floor
 // with its page as the root of a navigation stack (ion-nav, as the app's pages are), and against a bare
-// page showing the launch image; the first pushes of seven pages one tap from the start, cold and warm,
-// as the compositor presented them; what a long list costs as it fills page by page and as a finger
-// flicks it; what thirty push/pops of a page leave held in memory; and what decoding a reply costs the
+// page showing the launch image; the first pushes of seven pages one tap from the start, cold and warm
+// (and cold under an instant tap), as the compositor presented them; what a long list costs as it
+// fills page by page and as a finger flicks it; what thirty push/pops of a page leave held in memory; and what decoding a reply costs the
 // UI thread, in line or through the app's worker. A measurement to read, not a test: nothing here
 // passes or fails a build. `npm run bench -- start push` runs only the parts named (start, push, list,
 // pager, memory, lesson, json).
@@ -18,7 +18,7 @@ import { measureListFill } from './listFill.ts';
 import { TAP_HOLD_MS } from './touch.ts';
 import { measureBarePager, measureExamPager, type PagerDrag } from './pagerDrag.ts';
 import { measurePushMemory, type HeldMemory, type PushMemory } from './pushMemory.ts';
-import { pushKinds, type PagePush, type PushStart } from './pagePush.ts';
+import { pushKinds, type PagePush, type PushStart, type PushTap } from './pagePush.ts';
 import { buildPages, builtDirs, replyFiles } from './pages.ts';
 import { count, formatTable, kB, median, ms, ratios, times, withSpread, type Row } from './report.ts';
 
@@ -167,16 +167,21 @@ try {
   }
 
   if (runs('push')) {
-    // Every kind cold and warm in turn, for the same reason.
+    // Every kind cold and warm, and cold under an instant tap, in turn, for the same reason.
+    const variants: [PushStart, PushTap, string][] = [
+      ['cold', 'finger', 'cold'],
+      ['warm', 'finger', 'warm'],
+      ['cold', 'instant', 'cold, instant tap'],
+    ];
     const pushes = new Map<string, PagePush[]>();
     for (let run = 1; run <= PUSHES; run++) {
       sampleLoad();
       for (const kind of pushKinds)
-        for (const start of (run % 2 ? ['cold', 'warm'] : ['warm', 'cold']) as PushStart[]) {
-          const key = `${kind.label}, ${start}`;
+        for (const [start, tapKind, name] of run % 2 ? variants : [...variants].reverse()) {
+          const key = `${kind.label}, ${name}`;
           pushes.set(key, [
             ...(pushes.get(key) ?? []),
-            await kind.measure(browser, appGateway, builtDirs.app, start),
+            await kind.measure(browser, appGateway, builtDirs.app, start, tapKind),
           ]);
         }
       console.log(`page push round ${run}/${PUSHES} done`);
@@ -184,7 +189,8 @@ try {
     console.log(
       `\nPage push: ${PUSHES} of each, a fresh start each, the tap two seconds after its control showed; cold: ` +
         "nothing of the page's own code fetched before the tap (its requests held until the tap's click), warm: fetched " +
-        'ahead while the app was idle. Times from the touch to the first frame the compositor presented that had ' +
+        `ahead while the app was idle. A finger's tap (held ${TAP_HOLD_MS} ms), times from its lift; an instant tap ` +
+        '(lifted as soon as put down), times from the touch. Times to the first frame the compositor presented that had ' +
         'come 2 %, half and 90 % of the way from the screen before the tap to the settled page (frames compared ' +
         'by pixels), and to the end of the transition; white frames: frames whose content area was one colour; ' +
         'tasks over 50 ms from the touch to the end of the transition (Long Tasks API), all runs summed.\n',
