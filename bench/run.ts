@@ -5,8 +5,8 @@
 // (and cold under an instant tap), as the compositor presented them; what a long list costs as it
 // fills page by page and as a finger flicks it; what thirty push/pops of a page leave held in memory;
 // and what decoding a reply costs the UI thread, in line or through the app's worker. A measurement to
-// read, not a test: nothing here passes or fails a build. `npm run bench -- start push` runs only the parts named (start, push, list,
-// pager, memory, lesson, json).
+// read, not a test: nothing here passes or fails a build. `npm run bench -- start push` runs only the
+// parts named (start, push, list, pager, memory, lesson, json).
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { startGateway, type TestGateway } from '../test-gateway/gateway.ts';
