@@ -177,6 +177,8 @@ async function pushFromTap(
   const box = await target.boundingBox();
   if (!box) throw new Error('the control to tap is not on screen');
   const screen = await recordScreen(cdp);
+  // The screen before the touch is what every frame after it is compared with.
+  await screen.firstFrame;
   const ended = awaitInPage<{ touchAt: number; liftAt: number; endedAt: number }>(cdp, transitionEnds);
   const released = release && (await releaseAtClick(cdp, release));
   if (tapKind === 'finger') await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });

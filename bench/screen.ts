@@ -16,12 +16,17 @@ const FRAME_WIDTH = 375;
 const FRAME_HEIGHT = 667;
 
 /**
- * Records every frame the compositor presents from now on (DevTools screencast: a frame is sent when the
- * screen changed), until `stop`. Frames carry the compositor's own time, turned to the page's clock.
+ * Records every frame the compositor presents from now on (DevTools screencast: the screen as it stands,
+ * then a frame whenever it changed), until `stop`. Frames carry the compositor's own time, turned to the
+ * page's clock.
  */
-export async function recordScreen(cdp: CDPSession): Promise<{ stop: () => Promise<ScreenFrame[]> }> {
+export async function recordScreen(
+  cdp: CDPSession,
+): Promise<{ firstFrame: Promise<void>; stop: () => Promise<ScreenFrame[]> }> {
   const timeOrigin = await pageTimeOrigin(cdp);
   const encoded: { atMs: number; png: Buffer }[] = [];
+  let framed = () => undefined as void;
+  const firstFrame = new Promise<void>((resolve) => (framed = resolve));
   const onFrame = ({
     data,
     metadata,
@@ -34,6 +39,7 @@ export async function recordScreen(cdp: CDPSession): Promise<{ stop: () => Promi
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
     if (metadata.timestamp === undefined) return;
     encoded.push({ atMs: metadata.timestamp * 1000 - timeOrigin, png: Buffer.from(data, 'base64') });
+    framed();
   };
   cdp.on('Page.screencastFrame', onFrame);
   await cdp.send('Page.startScreencast', {
@@ -43,6 +49,8 @@ export async function recordScreen(cdp: CDPSession): Promise<{ stop: () => Promi
     everyNthFrame: 1,
   });
   return {
+    /** Resolves with the first frame: the screen as it stands when the recording starts. */
+    firstFrame,
     stop: async () => {
       await cdp.send('Page.stopScreencast');
       cdp.off('Page.screencastFrame', onFrame);
