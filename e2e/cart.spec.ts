@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
-import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
+import { GATEWAY_FAULTS, openMineRowUnderFault, sendUnderFault, watchCrashes } from './faultSteps';
 import {
   expect,
   expectCourseDetailOnTop,
@@ -211,11 +211,11 @@ test.describe('the cart under gateway faults', () => {
       gateway,
     }) => {
       const crashes = watchCrashes(page);
-      await openLoggedIn(page, gateway);
-      await openMineTab(page);
-      await sendUnderFault(page, gateway, { path: '/trade/cartList', fault, title: '我的购物车' }, () =>
-        menuRow(page, '购物车').tap(),
-      );
+      await openMineRowUnderFault(page, gateway, '购物车', {
+        path: '/trade/cartList',
+        fault,
+        title: '我的购物车',
+      });
       // After the login the cart has loaded again; otherwise it stays empty, its refresh ended.
       await expectTopPage(page, '我的购物车');
       await expect(cartRows(page)).toHaveCount(fault.kind === 'code' ? 1 : 0);

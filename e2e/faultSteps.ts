@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../test-gateway/faults.ts';
 import type { TestGateway } from '../test-gateway/gateway.ts';
-import { logIn, loginPages, toast } from './accountSteps';
+import { logIn, loginPages, menuRow, openLoggedIn, openMineTab, toast } from './accountSteps';
 import { expect, expectTopPage } from './fixtures';
 
 /** The gateway faults every page that talks to the gateway is tried under. */
@@ -54,4 +54,16 @@ export async function sendUnderFault(
   } else {
     await expect(loginPages(page)).toHaveCount(0);
   }
+}
+
+/** Opens the mine tab's row of this name as "zhangwei", the page's request of the path under the fault (`sendUnderFault`). */
+export async function openMineRowUnderFault(
+  page: Page,
+  gateway: TestGateway,
+  row: string,
+  request: { path: string; fault: Fault; title: string },
+): Promise<void> {
+  await openLoggedIn(page, gateway);
+  await openMineTab(page);
+  await sendUnderFault(page, gateway, request, () => menuRow(page, row).tap());
 }

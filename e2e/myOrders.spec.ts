@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestGateway } from '../test-gateway/gateway.ts';
 import { alertDialog, menuRow, openLoggedIn, openMineTab, requestsTo, toast } from './accountSteps';
-import { GATEWAY_FAULTS, sendUnderFault, watchCrashes } from './faultSteps';
+import { GATEWAY_FAULTS, openMineRowUnderFault, sendUnderFault, watchCrashes } from './faultSteps';
 import { expect, expectTopPage, pressBack, test, topPage, ZHANGWEI_ID } from './fixtures';
 import { pullDown, scrollToEnd, swipeAcross } from './listSteps';
 
@@ -207,11 +207,11 @@ test.describe('my orders under gateway faults', () => {
       gateway,
     }) => {
       const crashes = watchCrashes(page);
-      await openLoggedIn(page, gateway);
-      await openMineTab(page);
-      await sendUnderFault(page, gateway, { path: '/trade/getOrderList', fault, title: '我的订单' }, () =>
-        menuRow(page, '订单').tap(),
-      );
+      await openMineRowUnderFault(page, gateway, '订单', {
+        path: '/trade/getOrderList',
+        fault,
+        title: '我的订单',
+      });
       // The login reloads the tab; otherwise the learner pulls it down.
       if (fault.kind !== 'code') {
         await expectTopPage(page, '我的订单');
