@@ -14,6 +14,8 @@ export interface ScreenFrame {
 /** Frames are taken at the screen's CSS size: enough to tell what is shown, cheap to encode. */
 const FRAME_WIDTH = 375;
 const FRAME_HEIGHT = 667;
+/** The screen as it stands comes within a frame or two of the start; this long means none will. */
+const FIRST_FRAME_TIMEOUT_MS = 5_000;
 
 /**
  * Records every frame the compositor presents from now on (DevTools screencast: the screen as it stands,
@@ -26,7 +28,14 @@ export async function recordScreen(
   const timeOrigin = await pageTimeOrigin(cdp);
   const encoded: { atMs: number; png: Buffer }[] = [];
   let framed = () => undefined as void;
-  const firstFrame = new Promise<void>((resolve) => (framed = resolve));
+  let noFrame: ReturnType<typeof setTimeout> | undefined;
+  const firstFrame = new Promise<void>((resolve, reject) => {
+    framed = resolve;
+    noFrame = setTimeout(
+      () => reject(new Error('the screen recording sent no frame')),
+      FIRST_FRAME_TIMEOUT_MS,
+    );
+  });
   const onFrame = ({
     data,
     metadata,
@@ -39,6 +48,7 @@ export async function recordScreen(
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
     if (metadata.timestamp === undefined) return;
     encoded.push({ atMs: metadata.timestamp * 1000 - timeOrigin, png: Buffer.from(data, 'base64') });
+    clearTimeout(noFrame);
     framed();
   };
   cdp.on('Page.screencastFrame', onFrame);
@@ -52,6 +62,7 @@ export async function recordScreen(
     /** Resolves with the first frame: the screen as it stands when the recording starts. */
     firstFrame,
     stop: async () => {
+      clearTimeout(noFrame);
       await cdp.send('Page.stopScreencast');
       cdp.off('Page.screencastFrame', onFrame);
       return encoded.map(({ atMs, png }) => {
