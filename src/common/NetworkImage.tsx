@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 interface NetworkImageProps {
   /** The picture's address; empty shows the placeholder alone. */
@@ -15,6 +15,15 @@ export function NetworkImage({ src, placeholder, alt, style }: NetworkImageProps
   const [state, setState] = useState({ src, loaded: false, failed: false });
   const current = state.src === src ? state : { src, loaded: false, failed: false };
   if (current !== state) setState(current);
+  const picture = useRef<HTMLImageElement>(null);
+  const showLoaded = () =>
+    setState((shown) => (shown.src === src && shown.loaded ? shown : { src, loaded: true, failed: false }));
+  // A picture the browser already holds (one shown a moment ago) is there as soon as it is set: shown
+  // before this frame is painted rather than a frame later, at its load event, after the placeholder.
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element?.complete && element.naturalWidth > 0) showLoaded();
+  });
   const showsPicture = src !== '' && current.loaded && !current.failed;
   const box: CSSProperties = { ...style, objectFit: 'cover' };
   return (
@@ -22,10 +31,11 @@ export function NetworkImage({ src, placeholder, alt, style }: NetworkImageProps
       {!showsPicture && <img src={placeholder} alt={alt} style={box} />}
       {src !== '' && !current.failed && (
         <img
+          ref={picture}
           src={src}
           alt={showsPicture ? alt : ''}
           style={showsPicture ? box : { display: 'none' }}
-          onLoad={() => setState({ src, loaded: true, failed: false })}
+          onLoad={showLoaded}
           onError={() => setState({ src, loaded: false, failed: true })}
         />
       )}
