@@ -22,8 +22,8 @@ export function NetworkImage({ src, placeholder, alt, style }: NetworkImageProps
   // before this frame is painted rather than a frame later, at its load event, after the placeholder.
   useLayoutEffect(() => {
     const element = picture.current;
-    if (element?.complete && element.naturalWidth > 0) showLoaded();
-  });
+    if (element?.complete && element.naturalWidth > 0) setState({ src, loaded: true, failed: false });
+  }, [src]);
   const showsPicture = src !== '' && current.loaded && !current.failed;
   const box: CSSProperties = { ...style, objectFit: 'cover' };
   return (
